@@ -1,0 +1,17 @@
+import { resolve } from 'node:path';
+
+import { defineConfig } from 'vitest/config';
+
+// Browser journeys: playwright-core driving the Chromium found on PATH or in CHROMIUM_PATH.
+export default defineConfig({
+  resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
+  test: {
+    include: ['e2e/**/*.test.ts'],
+    environment: 'node',
+    testTimeout: 60000,
+    hookTimeout: 90000,
+    fileParallelism: true,
+    maxWorkers: 4,
+    pool: 'forks',
+  },
+});
