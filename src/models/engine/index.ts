@@ -7,6 +7,7 @@ export {
   bool,
   dec,
   type FieldSpecs,
+  type HasSchema,
   int,
   jsonText,
   type Kind,
