@@ -1,0 +1,74 @@
+import axios, { type AxiosError, type AxiosInstance } from 'axios';
+import axiosRetry from 'axios-retry';
+
+import { HeaderInterceptor } from './HeaderInterceptor';
+
+/** Statuses after which a request is sent again (a failure without a status is retried too). */
+export const RETRYABLE_STATUSES: ReadonlySet<number> = new Set([
+  408, 429, 500, 502, 503, 504, 440, 499, 460, 598, 599, 520, 521, 522, 523, 524, 525, 527,
+]);
+
+/**
+ * Statuses after which a request that creates data (a post, a comment, an upload...) is sent again: those
+ * that say the server did not act on it. After any other failure it may have, and a second attempt would
+ * create the data twice.
+ */
+export const CREATE_RETRYABLE_STATUSES: ReadonlySet<number> = new Set([408, 429, 503]);
+
+export interface DioSettings {
+  /** time-out of each attempt, in ms */
+  timeoutMs: number;
+  /** wait before retry 1, 2, 3, in ms; its length is the number of retries */
+  retryDelaysMs: readonly number[];
+}
+
+export const DEFAULT_DIO_SETTINGS: DioSettings = { timeoutMs: 66000, retryDelaysMs: [1000, 3000, 5000] };
+
+export function isRetryable(error: AxiosError): boolean {
+  if (axios.isCancel(error) || error.code === 'ERR_CANCELED') return false;
+  const status = error.response?.status;
+  return status === undefined ? true : RETRYABLE_STATUSES.has(status);
+}
+
+export function isRetryableCreate(error: AxiosError): boolean {
+  const status = error.response?.status;
+  return status !== undefined && CREATE_RETRYABLE_STATUSES.has(status);
+}
+
+/** The per-request retry option of a request that creates data. */
+export const CREATE_RETRY = { 'axios-retry': { retryCondition: isRetryableCreate } } as const;
+
+/** Builds the HTTP clients: one new client per request, with the logging interceptor and retries. */
+export class BaseDio {
+  private static instance: BaseDio | undefined;
+
+  /** Process-wide client settings; tests shorten them. */
+  static settings: DioSettings = { ...DEFAULT_DIO_SETTINGS };
+
+  static getInstance(): BaseDio {
+    BaseDio.instance ??= new BaseDio();
+    return BaseDio.instance;
+  }
+
+  getDio(): AxiosInstance {
+    const { timeoutMs, retryDelaysMs } = BaseDio.settings;
+    const dio = axios.create({
+      timeout: timeoutMs,
+      maxRedirects: 5,
+      validateStatus: (status) => status >= 200 && status <= 299,
+    });
+    const header = new HeaderInterceptor();
+    dio.interceptors.request.use((config) => header.onRequest(config));
+    dio.interceptors.response.use(
+      (response) => header.onResponse(response),
+      (error: AxiosError) => header.onError(error),
+    );
+    axiosRetry(dio, {
+      retries: retryDelaysMs.length,
+      retryDelay: (retryCount) => retryDelaysMs[retryCount - 1] ?? 0,
+      retryCondition: isRetryable,
+      shouldResetTimeout: true,
+    });
+    return dio;
+  }
+}

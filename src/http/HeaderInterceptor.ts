@@ -1,0 +1,106 @@
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+
+import { isTokenHeader, isValidHeader, reportDroppedHeaders } from './headers';
+import { UserModel } from './hostContext';
+import { urlWithQuery } from './query';
+import { isMap, listToStructureString, mapToStructureString } from './structureString';
+
+const PIECE = 800;
+
+function withoutTokenHeaders(headers: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(headers).filter(([name]) => !isTokenHeader(name)));
+}
+
+function fileText(file: File | Blob): string {
+  const name = file instanceof File ? file.name : '';
+  return `MultipartFile(filename: ${name}, contentType: ${file.type}, length: ${file.size})`;
+}
+
+function formDataMap(form: FormData): Record<string, unknown> {
+  const map: Record<string, unknown> = {};
+  const files: [string, string][] = [];
+  form.forEach((value, name) => {
+    if (typeof value === 'string') map[name] = value;
+    else files.push([name, fileText(value)]);
+  });
+  for (const [name, text] of files) map[name] = text;
+  return map;
+}
+
+function parsedOrNull(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+/** A JSON body is logged as a map also when it was already written out (a retried request). */
+function bodyText(data: unknown): string {
+  if (typeof FormData !== 'undefined' && data instanceof FormData)
+    return mapToStructureString(formDataMap(data));
+  const value = typeof data === 'string' ? (parsedOrNull(data) ?? data) : data;
+  return isMap(value) ? mapToStructureString(value) : String(value);
+}
+
+function replyHeadersText(headers: AxiosResponse['headers']): string {
+  let out = '{';
+  const entries = Object.entries(typeof headers.toJSON === 'function' ? headers.toJSON() : headers);
+  for (const [name, value] of entries) {
+    const values = Array.isArray(value) ? value : [value];
+    out += `\n  "${name}" : "[${values.join(', ')}]",`;
+  }
+  return `${out}\n}\n`;
+}
+
+/**
+ * First interceptor of every client: sets "Authorization" from the current token and prints framed REQUEST
+ * and RESPONSE blocks. The token headers and a "token" query value never reach the console.
+ */
+export class HeaderInterceptor {
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const token = UserModel.instance.getToken();
+    if (isValidHeader('Authorization', token)) {
+      config.headers.set('Authorization', token);
+    } else {
+      config.headers.delete('Authorization');
+      reportDroppedHeaders(['Authorization']);
+    }
+    let block = '\n==================== REQUEST ====================\n- URL:\n';
+    block += `${config.url ?? ''}\n- METHOD: ${(config.method ?? 'get').toUpperCase()}\n`;
+    block += `- HEADER:\n${mapToStructureString(withoutTokenHeaders(config.headers.toJSON()))}\n`;
+    if (config.data !== undefined && config.data !== null) block += `- BODY:\n${bodyText(config.data)}\n`;
+    console.log(block);
+    return config;
+  }
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    const { config } = response;
+    let block = '\n==================== RESPONSE ====================\n- URL:\n';
+    block += `${urlWithQuery(config.url ?? '', config.params as Record<string, unknown> | undefined, true)}\n`;
+    block += `- HEADER:\n${replyHeadersText(response.headers)}`;
+    block += `- STATUS: ${response.status}\n`;
+    const data: unknown = response.data;
+    if (data !== undefined && data !== null && data !== '') block += `- BODY:\n ${this.parseResponse(data)}`;
+    this.printWrapped(block);
+    return response;
+  }
+
+  onError(error: AxiosError): Promise<never> {
+    return Promise.reject(error);
+  }
+
+  /** Prints each line on its own, in pieces of at most 800 characters; empty lines are not printed. */
+  printWrapped(text: string): void {
+    for (const line of text.split(/\r\n|[\n\r\u2028\u2029]/)) {
+      for (let start = 0; start < line.length; start += PIECE) console.log(line.slice(start, start + PIECE));
+    }
+  }
+
+  parseResponse(data: unknown): string {
+    const value = typeof data === 'string' ? (parsedOrNull(data) ?? data) : data;
+    if (isMap(value)) return mapToStructureString(value);
+    if (Array.isArray(value)) return listToStructureString(value);
+    return String(value);
+  }
+}

@@ -1,0 +1,39 @@
+import { ApiClient, type RequestMap } from './ApiClient';
+
+/** What a facade method prints when its call fails. */
+export type FailureForm = 'silent' | 'prefixed' | 'text';
+
+/** The text of a failure: an error's message only (an HTTP error object also holds the request's headers). */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Runs one call on a new REST client over a new HTTP client; any failure ends in null. */
+export async function call<T>(form: FailureForm, run: (client: ApiClient) => Promise<T>): Promise<T | null> {
+  try {
+    return await run(new ApiClient());
+  } catch (error) {
+    if (form === 'prefixed') console.log(`error:${errorText(error)}`);
+    else if (form === 'text') console.log(errorText(error));
+    return null;
+  }
+}
+
+/** A new "pager" object; `total` is left out when not given. */
+export function pager(pageNum: number, pageSize: number, total?: number): RequestMap {
+  return total === undefined ? { pageNum, pageSize } : { pageNum, pageSize, total };
+}
+
+/** An id where an integer is expected: a text of digits (as page contexts carry ids) is taken as that integer. */
+export function asInteger<T>(value: T | string): T | number | string {
+  if (typeof value === 'string' && /^\d+$/.test(value)) {
+    const number = Number(value);
+    if (Number.isSafeInteger(number)) return number;
+  }
+  return value;
+}
+
+/** The key and value only when the value is given (not null). */
+export function ifGiven(key: string, value: unknown): RequestMap {
+  return value === null || value === undefined ? {} : { [key]: value };
+}
