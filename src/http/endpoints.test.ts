@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { Api } from './Api';
 import { ApiClient } from './ApiClient';
-import { GLOBAL_TOKEN, useEchoServer } from './testing/setup';
+import { GLOBAL_TOKEN, withEchoServer } from './testing/setup';
 
 const P = '/wuzoapp/api/diruduz/v1';
 const TOKEN = 'explicit-token-3c2b';
@@ -151,7 +151,7 @@ const rows: Row[] = [
     form: 'prefixed',
   },
   {
-    name: 'topicInfo, topic id as text',
+    name: 'topicInfo with the topic id as text',
     run: () => Api.topicInfo('4', null),
     method: 'POST',
     path: `${P}/app/context/topic/info`,
@@ -681,7 +681,7 @@ const rows: Row[] = [
   },
 ];
 
-const ctx = useEchoServer();
+const ctx = withEchoServer();
 
 describe('each endpoint', () => {
   it('has a row for every facade method', () => {

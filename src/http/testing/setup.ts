@@ -30,7 +30,7 @@ export function resetHostContext(baseUrl: string | null): void {
  * A started echo server, a host context pointing at it, fast client settings and the console captured.
  * `printed()` is everything printed since the test began.
  */
-export function useEchoServer(settings = { timeoutMs: 1500, retryDelaysMs: [0, 0, 0] }) {
+export function withEchoServer(settings = { timeoutMs: 1500, retryDelaysMs: [0, 0, 0] }) {
   const state = { server: undefined as unknown as EchoServer };
   let log: { mock: { calls: unknown[][] }; mockRestore(): void };
   beforeAll(async () => {
