@@ -1,3 +1,4 @@
+import { CommentModelPager } from './comment';
 import {
   any,
   bool,
@@ -10,7 +11,6 @@ import {
   text,
   withTextForm,
 } from './engine';
-import { CommentModelPager } from './comment';
 
 // ---- received comments: the message's "Data" text is decoded while reading
 
