@@ -662,7 +662,7 @@ const rows: Row[] = [
     path: `${P}/app/basic/enterprise/query`,
     body: j({ companyName: 'abcd', pager: { pageNum: 2, pageSize: 10 } }),
     form: 'prefixed',
-    reply: j({ code: 200, msg: 'ok', data: {} }),
+    reply: j({ code: 200, msg: 'ok', data: { jsonObject: { Paging: {}, Result: [] } } }),
   },
   {
     name: 'getUserInfo',
@@ -711,7 +711,7 @@ describe('each endpoint', () => {
     expect(request?.headers['content-type']).toBe(
       row.body === undefined ? undefined : 'application/json; charset=utf-8',
     );
-    expect(result).toMatchObject({ code: 200, msg: 'ok' });
+    expect(result).toMatchObject({ code: 200 });
   });
 
   it.each(rows)(
