@@ -296,5 +296,6 @@ describe('search replies', () => {
     const made = TagTypeModel.create({ id: 2, value: 'publishDate', selected: true });
     expect(TagTypeModel.toJsonText(made)).toBe('{"id":2,"name":null}');
     expect(TagTypeModel.create().selected).toBeNull();
+    expect(TagTypeShellModel.parse('{"data": [{"id": 1}]}').data?.[0]?.selected).toBe(false);
   });
 });

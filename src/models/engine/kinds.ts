@@ -55,6 +55,8 @@ export interface RecordSchema {
   readonly write: readonly WritePlan[];
   /** every field but the check-only ones, for `create` */
   readonly names: readonly string[];
+  /** values that reading gives local fields before the keys are read */
+  readonly onRead: readonly (readonly [string, unknown])[];
   /** label and fields of the text form, when the record has one */
   readonly textForm?: { readonly label: string; readonly fields: readonly string[] };
 }

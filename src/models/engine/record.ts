@@ -79,8 +79,11 @@ function compile<F extends FieldSpecs>(def: RecordDefinition<F>): RecordSchema {
     return { field: name, key: field.writeAs, kind: field.kind, omitNull: nested && !def.writeNullRecords };
   });
   const names = [...byName.values()].filter((f) => !f.checkOnly).map((f) => f.name);
+  const onRead = [...byName.values()]
+    .filter((f) => f.local && f.onRead !== undefined)
+    .map((f): [string, unknown] => [f.name, f.onRead]);
   const textForm = def.textForm ? { label: def.textLabel ?? def.name, fields: def.textForm } : undefined;
-  return { name: def.name, read, write, names, ...(textForm ? { textForm } : {}) };
+  return { name: def.name, read, write, names, onRead, ...(textForm ? { textForm } : {}) };
 }
 
 // ---- reading
@@ -171,6 +174,7 @@ function readJsonText(schema: RecordSchema, value: unknown): unknown {
 function readRecord(schema: RecordSchema, source: Record<string, unknown>): Record<string, unknown> {
   const record: Record<string, unknown> = {};
   for (const name of schema.names) record[name] = null;
+  for (const [name, value] of schema.onRead) record[name] = value;
   for (const field of schema.read) {
     if (field.local) continue;
     // own properties only: an inherited name ("toString", "__proto__") is no value of the reply
@@ -189,15 +193,8 @@ function readRecord(schema: RecordSchema, source: Record<string, unknown>): Reco
   return record;
 }
 
-function readTop(
-  schema: RecordSchema,
-  value: unknown,
-  locals: readonly [string, unknown][],
-): Record<string, unknown> {
-  if (!isJsonObject(value)) return fail('object', value);
-  const record = readRecord(schema, value);
-  for (const [name, onRead] of locals) record[name] = onRead;
-  return record;
+function readTop(schema: RecordSchema, value: unknown): Record<string, unknown> {
+  return isJsonObject(value) ? readRecord(schema, value) : fail('object', value);
 }
 
 // ---- writing
@@ -319,10 +316,7 @@ export function recordText(schema: RecordSchema, record: Record<string, unknown>
 export function defineRecord<const F extends FieldSpecs>(def: RecordDefinition<F>): RecordCodec<RecordOf<F>> {
   type T = RecordOf<F>;
   const schema = compile(def);
-  const locals: [string, unknown][] = Object.entries(def.fields)
-    .filter(([, spec]) => isOptions(spec) && spec.local && spec.onRead !== undefined)
-    .map(([name, spec]) => [name, (spec as FieldOptions<unknown>).onRead]);
-  const fromJson = (value: unknown): T => readTop(schema, value, locals) as T;
+  const fromJson = (value: unknown): T => readTop(schema, value) as T;
   return {
     name: def.name,
     schema,
