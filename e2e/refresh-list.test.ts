@@ -1,0 +1,92 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { launchBrowser, newPhonePage, type RunningServer, startServer } from './harness';
+
+async function count(page: Page, id: string): Promise<number> {
+  return Number(await page.getByTestId(id).textContent());
+}
+
+/** Drags the list with the mouse by `dy` pixels in small steps, starting in its middle. */
+async function drag(page: Page, dy: number, steps = 12): Promise<void> {
+  const box = await page.getByTestId('list').boundingBox();
+  if (!box) throw new Error('no list');
+  const x = box.x + box.width / 2;
+  const y = box.y + (dy > 0 ? 100 : box.height - 100);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(x, y + (dy * i) / steps);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(50);
+  await page.mouse.up();
+}
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.locator('[data-pull-refresh-scroller]').evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+}
+
+describe('the refreshable list', () => {
+  let browser: Browser;
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startServer();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it('runs the refresh once for a pull past the trigger, and finishRefresh ends it', async () => {
+    const page = await newPhonePage(browser);
+    await page.goto(`${server.url}/host/testbed.html?page=refresh&manual=1`);
+    await page.getByTestId('row-count').waitFor();
+    await drag(page, 260);
+    await expect.poll(() => count(page, 'refresh-count')).toBe(1);
+    const header = page.locator('[data-refresh-layer="header"] [data-indicator-mode]');
+    await expect.poll(() => header.getAttribute('data-indicator-mode')).toBe('IndicatorMode.processing');
+    // A second pull while the refresh runs starts nothing new.
+    await drag(page, 260);
+    await page.getByRole('button', { name: 'finishRefresh' }).click();
+    await expect.poll(() => header.count()).toBeGreaterThan(0);
+    await expect.poll(() => header.getAttribute('data-indicator-mode')).toBe('IndicatorMode.inactive');
+    expect(await count(page, 'refresh-count')).toBe(1);
+  });
+
+  it('does not refresh for a short pull', async () => {
+    const page = await newPhonePage(browser);
+    await page.goto(`${server.url}/host/testbed.html?page=refresh&manual=1`);
+    await page.getByTestId('row-count').waitFor();
+    await drag(page, 30);
+    await page.waitForTimeout(600);
+    expect(await count(page, 'refresh-count')).toBe(0);
+  });
+
+  it('loads the next page near the end, and nothing more after no more data until a refresh', async () => {
+    const page = await newPhonePage(browser);
+    await page.goto(`${server.url}/host/testbed.html?page=refresh&pages=2&delay=100`);
+    await page.getByTestId('row-count').waitFor();
+    await scrollToEnd(page);
+    await expect.poll(() => count(page, 'row-count')).toBe(40);
+    expect(await count(page, 'load-count')).toBe(1);
+    const footer = page.locator('[data-refresh-layer="footer"] [data-indicator-text]');
+    await expect.poll(() => footer.getAttribute('data-indicator-text')).toBe('已全部加载完毕');
+    await scrollToEnd(page);
+    await drag(page, -300);
+    await page.waitForTimeout(500);
+    expect(await count(page, 'load-count')).toBe(1);
+
+    await page.locator('[data-pull-refresh-scroller]').evaluate((element) => {
+      element.scrollTop = 0;
+    });
+    await drag(page, 260);
+    await expect.poll(() => count(page, 'refresh-count')).toBe(1);
+    await expect.poll(() => count(page, 'row-count')).toBe(20);
+    await scrollToEnd(page);
+    await expect.poll(() => count(page, 'load-count')).toBe(2);
+  });
+});

@@ -1,0 +1,334 @@
+import {
+  createContext,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+
+import { ValueNotifier } from './ChangeNotifier';
+import { browserClock, type FrameClock } from './clock';
+import { attachGestures } from './gestures';
+import type { Footer, Header } from './Indicator';
+import { FooterNotifier, HeaderNotifier, type IndicatorNotifier } from './IndicatorNotifier';
+import { ClassicFooter, ClassicHeader } from './indicators/ClassicIndicator';
+import { RefreshPhysics } from './physics';
+import type { PullRefreshController } from './PullRefreshController';
+import { ScrollDriver } from './ScrollDriver';
+import { IndicatorPosition } from './types';
+
+/** What a refresh view makes available to everything inside it. */
+export interface PullRefreshData {
+  readonly headerNotifier: HeaderNotifier;
+  readonly footerNotifier: FooterNotifier;
+  readonly userOffsetNotifier: ValueNotifier<boolean>;
+}
+
+export interface PullRefreshProps {
+  /** The list's content; the refresh view is its scroll container. */
+  children?: ReactNode;
+  controller?: PullRefreshController;
+  header?: Header;
+  footer?: Footer;
+  onRefresh?: () => unknown;
+  onLoad?: () => unknown;
+  className?: string;
+  /** Style of the outer box; give it a height (it fills its parent by default). */
+  style?: CSSProperties;
+  /** The scrolling element, for pages that scroll it themselves. */
+  scrollRef?: Ref<HTMLDivElement>;
+  /** Frame and timer source; tests may pass their own. */
+  clock?: FrameClock;
+}
+
+const PullRefreshContext = createContext<PullRefreshData | undefined>(undefined);
+
+interface ViewState extends PullRefreshData {
+  physics: RefreshPhysics;
+  driver: ScrollDriver;
+  paint: { current: () => void };
+}
+
+function createViewState(
+  props: () => PullRefreshProps,
+  clock: FrameClock,
+  viewExtent: () => number | undefined,
+): ViewState {
+  const userOffsetNotifier = new ValueNotifier(false);
+  const footerRef: { current?: FooterNotifier } = {};
+  const headerNotifier: HeaderNotifier = new HeaderNotifier({
+    indicator: props().header ?? PullRefresh.defaultHeaderBuilder(),
+    canProcess: () => !(footerRef.current?.taskRunning ?? false),
+    task: refreshTask(props, () => footerRef.current),
+    userOffset: userOffsetNotifier,
+    clock,
+    viewExtent,
+  });
+  const footerNotifier = new FooterNotifier({
+    indicator: props().footer ?? PullRefresh.defaultFooterBuilder(),
+    canProcess: () => !headerNotifier.taskRunning,
+    task: () => props().onLoad?.(),
+    userOffset: userOffsetNotifier,
+    clock,
+    viewExtent,
+  });
+  footerRef.current = footerNotifier;
+  const physics = new RefreshPhysics(userOffsetNotifier, headerNotifier, footerNotifier, { viewExtent });
+  const paint = { current: () => {} };
+  const driver = new ScrollDriver(physics, clock, () => paint.current());
+  return { headerNotifier, footerNotifier, userOffsetNotifier, physics, driver, paint };
+}
+
+/** Calls the page's refresh and, once what it returned has settled, clears the footer's no-more state. */
+function refreshTask(props: () => PullRefreshProps, footer: () => FooterNotifier | undefined) {
+  return async () => {
+    const value = await props().onRefresh?.();
+    footer()?.reset();
+    return value;
+  };
+}
+
+/** Re-renders whenever the notifier tells of a change. */
+export function useNotifierVersion(notifier: IndicatorNotifier): number {
+  const version = useRef(0);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const listener = () => {
+        version.current += 1;
+        onChange();
+      };
+      const view = notifier.listenable();
+      view.addListener(listener);
+      return () => view.removeListener(listener);
+    },
+    [notifier],
+  );
+  return useSyncExternalStore(subscribe, () => version.current);
+}
+
+function IndicatorView({ notifier }: { notifier: IndicatorNotifier }): ReactNode {
+  useNotifierVersion(notifier);
+  const state = notifier.indicatorState;
+  return state ? notifier.indicator.build(state) : null;
+}
+
+function EdgeLayer({ notifier, edge }: { notifier: IndicatorNotifier; edge: 'top' | 'bottom' }): ReactNode {
+  const style: CSSProperties = { position: 'absolute', left: 0, right: 0, [edge]: 0, pointerEvents: 'none' };
+  return (
+    <div style={style} data-refresh-layer={notifier.isHeader ? 'header' : 'footer'}>
+      <IndicatorView notifier={notifier} />
+    </div>
+  );
+}
+
+function PullRefreshView(props: PullRefreshProps): ReactNode {
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const clock = props.clock ?? browserClock;
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const content = useRef<HTMLDivElement | null>(null);
+  const spacer = useRef<HTMLDivElement | null>(null);
+  const [view, setView] = useState(() =>
+    createViewState(
+      () => latest.current,
+      clock,
+      () => scroller.current?.clientHeight,
+    ),
+  );
+  useImperativeHandle(props.scrollRef, () => scroller.current as HTMLDivElement, []);
+
+  const header = props.header ?? PullRefresh.defaultHeaderBuilder();
+  const footer = props.footer ?? PullRefresh.defaultFooterBuilder();
+  useLayoutEffect(() => {
+    view.headerNotifier.update(
+      header,
+      refreshTask(
+        () => latest.current,
+        () => view.footerNotifier,
+      ),
+    );
+    view.footerNotifier.update(footer, () => latest.current.onLoad?.());
+  });
+
+  const controller = props.controller;
+  useLayoutEffect(() => {
+    controller?.bind(view);
+  }, [controller, view]);
+
+  useEffect(() => {
+    const element = scroller.current;
+    const inner = content.current;
+    if (!element || !inner) return;
+    if (!view.headerNotifier.mounted) {
+      // Unmounted and mounted again (development double effects): start over with fresh notifiers.
+      setView(
+        createViewState(
+          () => latest.current,
+          clock,
+          () => element.clientHeight,
+        ),
+      );
+      return;
+    }
+    const { driver, headerNotifier, footerNotifier } = view;
+    let nativeTop = element.scrollTop;
+    let childrenHeight = 0;
+    let spacerHeight = 0;
+    let lastTransform = '';
+    const nativeMax = () => driver.maxScrollExtent + spacerHeight;
+
+    const paint = () => {
+      const room = footerNotifier.overExtent;
+      if (room !== spacerHeight && spacer.current) {
+        spacerHeight = room;
+        spacer.current.style.height = `${room}px`;
+      }
+      const max = nativeMax();
+      const native = Math.min(Math.max(driver.pixels, 0), max);
+      if (driver.controlling && Math.abs(native - nativeTop) >= 0.5) {
+        nativeTop = native;
+        element.scrollTop = native;
+      }
+      let shift = native - driver.pixels;
+      if (
+        headerNotifier.indicator.clamping &&
+        headerNotifier.indicator.position === IndicatorPosition.locator
+      ) {
+        shift += headerNotifier.offset;
+      }
+      if (
+        footerNotifier.indicator.clamping &&
+        footerNotifier.indicator.position === IndicatorPosition.locator
+      ) {
+        shift -= footerNotifier.offset;
+      }
+      const transform = Math.abs(shift) < 0.01 ? '' : `translate3d(0, ${shift}px, 0)`;
+      if (transform !== lastTransform) {
+        lastTransform = transform;
+        inner.style.transform = transform;
+      }
+    };
+    view.paint.current = paint;
+    const measure = () => {
+      const total = inner.offsetHeight;
+      childrenHeight = total - spacerHeight;
+      driver.setDimensions(Math.max(childrenHeight - element.clientHeight, 0), element.clientHeight);
+      paint();
+    };
+    const resize = new ResizeObserver(measure);
+    resize.observe(element);
+    resize.observe(inner);
+    measure();
+    driver.setPixels(element.scrollTop);
+
+    const onScroll = () => {
+      const top = element.scrollTop;
+      // The page scrolled the list itself while a settle-back motion ran: the page wins.
+      if (driver.isAnimating && !driver.dragging && Math.abs(top - nativeTop) > 1) driver.stop();
+      nativeTop = top;
+      driver.nativeScroll(top);
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    const onNotify = () => paint();
+    headerNotifier.addListener(onNotify);
+    footerNotifier.addListener(onNotify);
+    const detach = attachGestures(element, {
+      driver,
+      nativeTop: () => nativeTop,
+      nativeMax,
+      overscrolled: () =>
+        driver.pixels < 0 ||
+        driver.pixels > nativeMax() ||
+        (headerNotifier.indicator.clamping && headerNotifier.outOfRange) ||
+        (footerNotifier.indicator.clamping && footerNotifier.outOfRange),
+    });
+    return () => {
+      detach();
+      resize.disconnect();
+      element.removeEventListener('scroll', onScroll);
+      driver.stop();
+      view.paint.current = () => {};
+      view.headerNotifier.dispose();
+      view.footerNotifier.dispose();
+      view.userOffsetNotifier.dispose();
+    };
+  }, [view, clock]);
+
+  const layers = (position: IndicatorPosition) => (
+    <>
+      {header.position === position && <EdgeLayer notifier={view.headerNotifier} edge="top" />}
+      {footer.position === position && <EdgeLayer notifier={view.footerNotifier} edge="bottom" />}
+    </>
+  );
+  return (
+    <div
+      className={props.className}
+      style={{ position: 'relative', overflow: 'hidden', height: '100%', ...props.style }}
+      data-pull-refresh=""
+    >
+      {layers(IndicatorPosition.behind)}
+      <div
+        ref={scroller}
+        data-pull-refresh-scroller=""
+        style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', position: 'relative' }}
+      >
+        <div ref={content} style={{ position: 'relative' }}>
+          <PullRefreshContext.Provider value={view}>{props.children}</PullRefreshContext.Provider>
+          <div ref={spacer} aria-hidden="true" />
+        </div>
+      </div>
+      {layers(IndicatorPosition.above)}
+    </div>
+  );
+}
+
+/** The data of the nearest enclosing refresh view; using it outside one is a programming error. */
+function usePullRefreshData(): PullRefreshData {
+  const data = useContext(PullRefreshContext);
+  if (!data) throw new Error('PullRefresh.of used outside a PullRefresh');
+  return data;
+}
+
+/** Placed first in the list for a header at position `locator`: its view sits above the content. */
+export function HeaderLocator(): ReactNode {
+  const { headerNotifier } = usePullRefreshData();
+  return (
+    <div style={{ position: 'relative', height: 0 }} data-refresh-locator="header">
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        {headerNotifier.indicator.position === IndicatorPosition.locator && (
+          <IndicatorView notifier={headerNotifier} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Placed last in the list for a footer at position `locator`: takes no room, paints just past the end. */
+export function FooterLocator(): ReactNode {
+  const { footerNotifier } = usePullRefreshData();
+  return (
+    <div style={{ position: 'relative', height: 0 }} data-refresh-locator="footer">
+      <div style={{ position: 'absolute', left: 0, right: 0, top: 0 }}>
+        {footerNotifier.indicator.position === IndicatorPosition.locator && (
+          <IndicatorView notifier={footerNotifier} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The pull-down-refresh, pull-up-load list view. */
+export const PullRefresh = Object.assign(PullRefreshView, {
+  of: usePullRefreshData,
+  defaultHeaderBuilder: (): Header => new ClassicHeader(),
+  defaultFooterBuilder: (): Footer => new ClassicFooter(),
+});
