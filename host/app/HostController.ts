@@ -1,0 +1,619 @@
+// The host's state and its side of the protocol: the stack of engines, every exchange in the log,
+// the host's calls and their replies, and what the host does with the module's calls.
+import type {
+  AnyMessage,
+  CodecValue,
+  HostPlatform,
+  HostToModule,
+  ReplyMessage,
+} from '@/platform/transport/envelope';
+
+import {
+  ACCEPT_NATIVE,
+  classicPage,
+  entryPoint,
+  GLOBAL_CHANNEL,
+  type HostingMode,
+  MAIN_CHANNEL,
+  SEND_NATIVE,
+  shownClassicPage,
+} from './catalog';
+import {
+  defaultTexts,
+  type DemoUser,
+  type JsonObject,
+  mutableStartArgs,
+  newUniqueId,
+  parseObject,
+  singleEngineArgs,
+  withPlatform,
+  withUser,
+} from './context';
+import { actionForGlobalEvent, actionForInvoke, type HostAction } from './requests';
+
+export interface EngineInfo {
+  id: string;
+  entry: string;
+  mode: HostingMode;
+  route: string | null;
+  platform: HostPlatform;
+  state: 'loading' | 'started' | 'closed';
+  /** The per-page context sent with this engine's init calls. */
+  context: JsonObject;
+  /** Single-engine mode: the container pages, the top one last. */
+  pages: string[];
+  /** The URL the engine's frame loads. */
+  src: string;
+}
+
+export interface LogEntry {
+  seq: number;
+  time: string;
+  engine: string;
+  dir: 'out' | 'in' | 'host';
+  /** The message; null for a note of the host's own. */
+  message: AnyMessage | null;
+  /** What the host did about it. */
+  note?: string;
+}
+
+export type CallResult =
+  { ok: true; result: CodecValue } | { ok: false; error: { code: string; message: string } };
+
+export interface StartForm {
+  mode: HostingMode;
+  entry: string;
+  /** The initial route name; '' for none. */
+  route: string;
+  platform: HostPlatform;
+  context: string;
+  systemInfo: string;
+  userInfo: string;
+  customInfo: string;
+  autoInit: boolean;
+}
+
+export interface StartOptions {
+  entry?: string;
+  route?: string | null;
+  platform?: HostPlatform;
+  mode?: HostingMode;
+  context?: JsonObject | string;
+  systemInfo?: JsonObject | string;
+  userInfo?: JsonObject | string;
+  customInfo?: JsonObject | string;
+  /** The start arguments exactly as given (per-page-engine mode), in place of the built ones. */
+  startArgs?: string[];
+  /** The first page's route arguments exactly as given (single-engine mode). */
+  routeArgs?: JsonObject;
+  autoInit?: boolean;
+}
+
+export interface Overlay {
+  engine: string;
+  title: string;
+  detail: unknown;
+}
+
+export interface SignInState {
+  engine: string | null;
+  users: DemoUser[] | null;
+  error: string | null;
+}
+
+export interface Snapshot {
+  engines: readonly EngineInfo[];
+  log: readonly LogEntry[];
+  form: StartForm;
+  formError: string | null;
+  overlay: Overlay | null;
+  signIn: SignInState | null;
+  lastUser: DemoUser | null;
+}
+
+export interface HostEnvironment {
+  /** This page's origin: the engines' frames are loaded from it and must post from it. */
+  origin: string;
+  /** The engine page's URL relative to the host page. */
+  engineUrl: string;
+  /** The REST API's base URL handed to pages. */
+  apiBase: string;
+  loadUsers(): Promise<DemoUser[]>;
+  /** Time-out of a host call, in ms. */
+  callTimeout?: number;
+  /** Delays between init attempts while the page has not yet registered its handler. */
+  initRetries?: readonly number[];
+}
+
+const DEFAULT_RETRIES = [50, 100, 200, 300, 500, 800, 1200];
+
+function isMessage(value: unknown): value is AnyMessage {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    (value as { pelk?: unknown }).pelk === 1 &&
+    typeof (value as { type?: unknown }).type === 'string'
+  );
+}
+
+function toJsonObject(value: JsonObject | string | undefined, fallback: string, label: string): JsonObject {
+  if (typeof value === 'object') return value;
+  const parsed = parseObject(value ?? fallback, label);
+  if (!parsed.ok) throw new Error(parsed.error);
+  return parsed.value;
+}
+
+export class HostController {
+  private snapshot: Snapshot;
+  private readonly listeners = new Set<() => void>();
+  private readonly windows = new Map<string, Window>();
+  private readonly pending = new Map<string, { resolve: (r: CallResult) => void; timer: unknown }>();
+  private readonly waiting = new Map<string, () => void>();
+  private nextEngine = 1;
+  private nextCall = Math.floor(Math.random() * 1e9);
+  private seq = 0;
+  private droppedCount = 0;
+
+  constructor(private readonly env: HostEnvironment) {
+    const texts = defaultTexts('android', env.apiBase);
+    this.snapshot = {
+      engines: [],
+      log: [],
+      form: { mode: 'classic', entry: 'bbsHome', route: '', platform: 'android', autoInit: true, ...texts },
+      formError: null,
+      overlay: null,
+      signIn: null,
+      lastUser: null,
+    };
+  }
+
+  // ---- the store React reads ----
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): Snapshot => this.snapshot;
+
+  private update(patch: Partial<Snapshot>): void {
+    this.snapshot = { ...this.snapshot, ...patch };
+    for (const listener of this.listeners) listener();
+  }
+
+  private patchEngine(id: string, patch: Partial<EngineInfo>): void {
+    this.update({ engines: this.snapshot.engines.map((e) => (e.id === id ? { ...e, ...patch } : e)) });
+  }
+
+  engine(id: string): EngineInfo | undefined {
+    return this.snapshot.engines.find((e) => e.id === id);
+  }
+
+  /** Messages refused because they came from no engine of this host. */
+  dropped(): number {
+    return this.droppedCount;
+  }
+
+  // ---- the form ----
+
+  setForm(patch: Partial<StartForm>): void {
+    const form = { ...this.snapshot.form, ...patch };
+    if (patch.platform && patch.platform !== this.snapshot.form.platform) {
+      form.context = withPlatform(form.context, patch.platform, this.env.apiBase);
+      form.systemInfo = withPlatform(form.systemInfo, patch.platform, this.env.apiBase);
+    }
+    if (patch.mode && patch.mode !== this.snapshot.form.mode && !patch.entry) {
+      form.entry =
+        patch.mode === 'single'
+          ? 'singleEngineMain'
+          : patch.mode === 'mutable'
+            ? 'mutableEngineMain'
+            : 'bbsHome';
+      form.route = patch.mode === 'classic' ? '' : patch.mode === 'single' ? 'bbsHome' : 'mainPage';
+    }
+    this.update({ form, formError: null });
+  }
+
+  /** Starts an engine from the form; a form text that is not a JSON object is shown, not sent. */
+  startFromForm(): Promise<string> | null {
+    const form = this.snapshot.form;
+    try {
+      return this.start({
+        entry: form.entry,
+        route: form.route === '' ? null : form.route,
+        platform: form.platform,
+        mode: form.mode,
+        context: form.context,
+        systemInfo: form.systemInfo,
+        userInfo: form.userInfo,
+        customInfo: form.customInfo,
+        autoInit: form.autoInit,
+      });
+    } catch (error) {
+      this.update({ formError: (error as Error).message });
+      return null;
+    }
+  }
+
+  // ---- engines ----
+
+  /**
+   * Puts a new engine on top and resolves with its id once it has been started. Throws at once when
+   * a given text is not a JSON object or the entry point is unknown.
+   */
+  start(options: StartOptions): Promise<string> {
+    const form = this.snapshot.form;
+    const entryName = options.entry ?? form.entry;
+    const found = entryPoint(entryName);
+    if (!found) throw new Error(`unknown entry point: ${entryName}`);
+    const mode = options.mode ?? (found.mode === 'classic' ? 'classic' : found.mode);
+    if (found.mode !== 'classic' && mode !== found.mode)
+      throw new Error(`${entryName} starts only its own mode`);
+    if (found.mode === 'classic' && mode !== 'classic' && entryName !== 'main') {
+      throw new Error(`${entryName} starts only the classic mode`);
+    }
+    const route = options.route === undefined ? (form.route === '' ? null : form.route) : options.route;
+    const platform = options.platform ?? form.platform;
+    const context = toJsonObject(options.context, form.context, '页面上下文');
+    const systemInfo = toJsonObject(options.systemInfo, form.systemInfo, 'systemInfo');
+    const userInfo = toJsonObject(options.userInfo, form.userInfo, 'userInfo');
+    const customInfo = toJsonObject(options.customInfo, form.customInfo, 'customInfo');
+
+    const id = `e${this.nextEngine++}`;
+    const src = `${this.env.engineUrl}?hostOrigin=${encodeURIComponent(this.env.origin)}`;
+    const info: EngineInfo = {
+      id,
+      entry: entryName,
+      mode,
+      route,
+      platform,
+      state: 'loading',
+      context,
+      pages: [],
+      src,
+    };
+    const firstPage = route ?? '/';
+    const uniqueId = newUniqueId(firstPage);
+    const startMessage: HostToModule = {
+      pelk: 1,
+      type: 'start',
+      entry: entryName,
+      initialRoute: mode === 'single' ? null : route,
+      platform,
+      ...(mode === 'mutable'
+        ? { startArgs: options.startArgs ?? mutableStartArgs(systemInfo, userInfo, customInfo, uniqueId) }
+        : {}),
+    };
+    const routeArgs = options.routeArgs ?? singleEngineArgs(systemInfo, userInfo, customInfo, uniqueId);
+
+    this.update({ engines: [...this.snapshot.engines, info], formError: null });
+    return new Promise<string>((resolve) => {
+      this.waiting.set(id, () => {
+        this.send(id, startMessage);
+        if (mode === 'single') {
+          this.patchEngine(id, { pages: [uniqueId] });
+          this.send(id, {
+            pelk: 1,
+            type: 'container',
+            op: 'open',
+            pageId: uniqueId,
+            route: firstPage,
+            args: routeArgs as CodecValue,
+          });
+        }
+        this.patchEngine(id, { state: 'started' });
+        resolve(id);
+        if ((options.autoInit ?? form.autoInit) && mode === 'classic') void this.autoInit(id);
+      });
+    });
+  }
+
+  /** The frame of an engine has its window: messages from it are now believed. */
+  attach(id: string, win: Window | null): void {
+    if (win) this.windows.set(id, win);
+  }
+
+  /** Closes an engine's screen (and the engine). Closing twice does nothing. */
+  close(id: string, note = 'closed'): void {
+    const found = this.engine(id);
+    if (!found) return;
+    this.windows.delete(id);
+    this.waiting.delete(id);
+    this.update({
+      engines: this.snapshot.engines.filter((e) => e.id !== id),
+      overlay: this.snapshot.overlay?.engine === id ? null : this.snapshot.overlay,
+    });
+    this.note(id, note);
+  }
+
+  // ---- host -> module ----
+
+  private send(id: string, message: HostToModule, note?: string): void {
+    this.record(id, 'out', message, note);
+    const win = this.windows.get(id);
+    try {
+      win?.postMessage(message, this.env.origin);
+    } catch {
+      // the frame has gone; the message is dropped
+    }
+  }
+
+  /** Calls `method` on `channel` of an engine and resolves with the module's reply. */
+  invoke(id: string, channel: string, method: string, args: CodecValue = null): Promise<CallResult> {
+    if (!this.engine(id)) return Promise.resolve({ ok: false, error: { code: 'no-engine', message: id } });
+    const callId = `h${this.nextCall++}`;
+    return new Promise<CallResult>((resolve) => {
+      const timer = setTimeout(() => {
+        this.pending.delete(callId);
+        resolve({ ok: false, error: { code: 'timeout', message: `${channel}.${method}` } });
+      }, this.env.callTimeout ?? 5000);
+      this.pending.set(callId, { resolve, timer });
+      this.send(id, { pelk: 1, type: 'invoke', id: callId, channel, method, args });
+    });
+  }
+
+  /** The init call of the page an engine shows: main channel on Android, the page channel on iOS. */
+  init(id: string, options: { platform?: HostPlatform; context?: JsonObject } = {}): Promise<CallResult> {
+    const found = this.engine(id);
+    const target = found ? this.initTarget(found, options.platform ?? found.platform) : null;
+    if (!found || !target) {
+      return Promise.resolve({
+        ok: false,
+        error: { code: 'no-init', message: `${id} shows no classic page` },
+      });
+    }
+    const context = options.context ?? found.context;
+    if (options.context) this.patchEngine(id, { context });
+    return this.invoke(id, target.channel, target.method, JSON.stringify(context));
+  }
+
+  /** The channel and init method for an engine's page on a platform's road. */
+  initTarget(engine: EngineInfo, platform: HostPlatform): { channel: string; method: string } | null {
+    const shown =
+      shownClassicPage(engine.entry, engine.route) ?? (engine.route ? classicPage(engine.route) : undefined);
+    if (!shown) return null;
+    // A page that registers nothing on the main channel is reached on its own channel on either road.
+    if (platform === 'android' && shown.mainInit) return { channel: MAIN_CHANNEL, method: shown.mainInit };
+    return { channel: shown.channel, method: shown.iosInit };
+  }
+
+  /** Sends the init call until the page has registered its handler (a null reply means not yet). */
+  private async autoInit(id: string): Promise<void> {
+    const delays = this.env.initRetries ?? DEFAULT_RETRIES;
+    for (const delay of delays) {
+      await new Promise((r) => setTimeout(r, delay));
+      if (!this.engine(id)) return;
+      const reply = await this.init(id);
+      if (!reply.ok || reply.result !== null) return;
+    }
+  }
+
+  /** A host event for the newer modes' listeners ("g_accept_native_method"). */
+  accept(id: string, args: CodecValue): Promise<CallResult> | null {
+    const found = this.engine(id);
+    if (!found) return null;
+    if (found.mode === 'mutable') return this.invoke(id, GLOBAL_CHANNEL, ACCEPT_NATIVE, args);
+    this.send(id, { pelk: 1, type: 'event', name: ACCEPT_NATIVE, args });
+    return null;
+  }
+
+  /** Single-engine mode: the host opens a further page in a new container of the engine. */
+  openPage(id: string, route: string, args: CodecValue): string | null {
+    const found = this.engine(id);
+    if (!found || found.mode !== 'single') return null;
+    const isMap = typeof args === 'object' && args !== null && !Array.isArray(args);
+    const given = isMap && typeof args.unique_id === 'string' ? args.unique_id : null;
+    const pageId = given ?? newUniqueId(route);
+    const routeArgs: CodecValue = isMap && given === null ? { ...args, unique_id: pageId } : args;
+    const top = found.pages[found.pages.length - 1];
+    if (top) this.send(id, { pelk: 1, type: 'container', op: 'hide', pageId: top });
+    this.patchEngine(id, { pages: [...found.pages, pageId] });
+    this.send(id, { pelk: 1, type: 'container', op: 'open', pageId, route, args: routeArgs });
+    return pageId;
+  }
+
+  private closePage(id: string, pageId: string): void {
+    const found = this.engine(id);
+    if (!found || !found.pages.includes(pageId)) return;
+    const pages = found.pages.filter((p) => p !== pageId);
+    this.send(id, { pelk: 1, type: 'container', op: 'close', pageId });
+    if (pages.length === 0) {
+      this.close(id, 'last container closed');
+      return;
+    }
+    this.patchEngine(id, { pages });
+    const wasTop = found.pages[found.pages.length - 1] === pageId;
+    const top = pages[pages.length - 1];
+    if (wasTop && top) this.send(id, { pelk: 1, type: 'container', op: 'show', pageId: top });
+  }
+
+  // ---- module -> host ----
+
+  /** The window's message listener: believes only messages that an engine's own frame posted. */
+  receive = (event: MessageEvent): void => {
+    let id: string | undefined;
+    for (const [engineId, win] of this.windows) if (win === event.source) id = engineId;
+    if (id === undefined || event.origin !== this.env.origin || !isMessage(event.data)) {
+      this.droppedCount += 1;
+      return;
+    }
+    this.handle(id, event.data);
+  };
+
+  private handle(id: string, message: AnyMessage): void {
+    switch (message.type) {
+      case 'ready': {
+        this.record(id, 'in', message);
+        const go = this.waiting.get(id);
+        this.waiting.delete(id);
+        go?.();
+        return;
+      }
+      case 'reply': {
+        this.record(id, 'in', message);
+        const call = this.pending.get(message.id);
+        if (!call) return;
+        this.pending.delete(message.id);
+        clearTimeout(call.timer as ReturnType<typeof setTimeout>);
+        call.resolve(replyResult(message));
+        return;
+      }
+      case 'invoke': {
+        const action = actionForInvoke(message.channel, message.method, message.args);
+        this.record(id, 'in', message, describe(action));
+        this.send(id, { pelk: 1, type: 'reply', id: message.id, ok: true, result: null });
+        this.act(id, action);
+        return;
+      }
+      case 'event': {
+        const action = message.name === SEND_NATIVE ? actionForGlobalEvent(message.args) : null;
+        this.record(id, 'in', message, action ? describe(action) : 'noted');
+        if (action) this.act(id, action);
+        return;
+      }
+      case 'container': {
+        if (message.op === 'push') {
+          this.record(id, 'in', message, `open ${message.route} in a new container`);
+          this.openPage(id, message.route, message.args);
+        } else if (message.op === 'pop') {
+          this.record(id, 'in', message, `close container ${message.pageId}`);
+          this.closePage(id, message.pageId);
+        } else {
+          this.record(id, 'in', message, 'ignored: a host command');
+        }
+        return;
+      }
+      case 'systemPop':
+        this.record(id, 'in', message, 'close the screen');
+        this.close(id, 'closed by the system pop');
+        return;
+      default:
+        this.record(id, 'in', message, 'ignored');
+    }
+  }
+
+  private act(id: string, action: HostAction): void {
+    const found = this.engine(id);
+    if (!found) return;
+    switch (action.kind) {
+      case 'close':
+        this.close(id, 'closed by the page');
+        return;
+      case 'open': {
+        const context = { ...found.context, ...action.context };
+        void this.start({
+          entry: action.entry,
+          route: action.route,
+          platform: found.platform,
+          mode: 'classic',
+          context,
+          autoInit: true,
+        });
+        return;
+      }
+      case 'login':
+        this.openSignIn(id);
+        return;
+      case 'native':
+        this.update({ overlay: { engine: id, title: action.title, detail: action.detail } });
+        return;
+      case 'record':
+        return;
+    }
+  }
+
+  // ---- sign-in and overlays ----
+
+  openSignIn(engine: string | null): void {
+    if (this.snapshot.signIn) return;
+    this.update({ signIn: { engine, users: null, error: null } });
+    this.env.loadUsers().then(
+      (users) => {
+        if (this.snapshot.signIn) this.update({ signIn: { ...this.snapshot.signIn, users } });
+      },
+      (error: unknown) => {
+        if (this.snapshot.signIn) {
+          this.update({ signIn: { ...this.snapshot.signIn, users: [], error: String(error) } });
+        }
+      },
+    );
+  }
+
+  closeSignIn(): void {
+    this.update({ signIn: null });
+  }
+
+  /** Signs a user in: the form's context and user information take the user; the asking page is told. */
+  chooseUser(user: DemoUser): void {
+    const asking = this.snapshot.signIn?.engine ?? null;
+    const form = this.snapshot.form;
+    this.update({
+      signIn: null,
+      lastUser: user,
+      form: {
+        ...form,
+        context: withUser(form.context, 'context', user),
+        userInfo: withUser(form.userInfo, 'userInfo', user),
+      },
+    });
+    const found = asking ? this.engine(asking) : undefined;
+    if (found && found.mode === 'classic') {
+      const context = {
+        ...found.context,
+        token: user.token,
+        userId: user.userId,
+        nikename: user.nickName,
+        username: user.username,
+        userPhoto: user.photo,
+      };
+      void this.init(found.id, { context });
+    }
+  }
+
+  dismissOverlay(): void {
+    this.update({ overlay: null });
+  }
+
+  // ---- the log ----
+
+  private record(engine: string, dir: 'in' | 'out', message: AnyMessage, note?: string): void {
+    const entry: LogEntry = { seq: ++this.seq, time: new Date().toISOString(), engine, dir, message };
+    if (note !== undefined) entry.note = note;
+    this.update({ log: [...this.snapshot.log, entry] });
+  }
+
+  private note(engine: string, text: string): void {
+    const entry: LogEntry = {
+      seq: ++this.seq,
+      time: new Date().toISOString(),
+      engine,
+      dir: 'host',
+      message: null,
+    };
+    entry.note = text;
+    this.update({ log: [...this.snapshot.log, entry] });
+  }
+
+  clearLog(): void {
+    this.update({ log: [] });
+  }
+}
+
+function replyResult(message: ReplyMessage): CallResult {
+  return message.ok ? { ok: true, result: message.result ?? null } : { ok: false, error: message.error };
+}
+
+function describe(action: HostAction): string {
+  switch (action.kind) {
+    case 'close':
+      return 'close the screen';
+    case 'open':
+      return `open ${action.entry}${action.route ? `/${action.route}` : ''} on top`;
+    case 'login':
+      return 'show the sign-in sheet';
+    case 'native':
+      return `native screen: ${action.title}`;
+    case 'record':
+      return `recorded: ${action.what}`;
+  }
+}

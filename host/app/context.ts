@@ -1,0 +1,222 @@
+// The values the host hands to a page: the per-page context of the classic mode, and the system, user
+// and custom information of the newer modes (route arguments and start arguments).
+import type { HostPlatform } from '@/platform/transport/envelope';
+
+export type JsonObject = Record<string, unknown>;
+
+/** A user the sign-in sheet offers. */
+export interface DemoUser {
+  token: string;
+  userId: number;
+  nickName: string;
+  username: string;
+  photo: string;
+}
+
+function pretty(value: JsonObject): string {
+  return JSON.stringify(value, null, 2);
+}
+
+/** The per-page context a host sends with an init call, before anyone signs in. */
+export function defaultContext(platform: HostPlatform, apiBase: string): JsonObject {
+  return {
+    topicId: '1',
+    token: '',
+    userId: null,
+    nikename: '',
+    userPhoto: '',
+    username: '',
+    name: null,
+    content: null,
+    appVersion: '3.2.0',
+    appVersionCode: 320,
+    brand: platform === 'ios' ? 'Apple' : 'Google',
+    deviceType: platform === 'ios' ? 'iPhone 13' : 'Pixel 7',
+    osType: platform === 'ios' ? 'iOS' : 'Android',
+    osVersion: platform === 'ios' ? '17.2' : '14',
+    imAllUnReadMsgCount: 0,
+    tenantCode: 'T001',
+    temp: null,
+    currentEnvironment: apiBase,
+    currentEnvironmentState: 1,
+  };
+}
+
+export function defaultSystemInfo(platform: HostPlatform, apiBase: string): JsonObject {
+  return {
+    appVersion: '3.2.0',
+    appVersionCode: '320',
+    brand: platform === 'ios' ? 'Apple' : 'Google',
+    deviceType: platform === 'ios' ? 'iPhone 13' : 'Pixel 7',
+    osType: platform === 'ios' ? 'iOS' : 'Android',
+    osVersion: platform === 'ios' ? '17.2' : '14',
+    apiHostUrl: apiBase,
+    packageName: 'com.pelk.host',
+    tenantCode: 'T001',
+    currentEnvironment: apiBase,
+  };
+}
+
+export function defaultUserInfo(): JsonObject {
+  return { token: '', userId: '0', photo: '', nickName: '', username: '' };
+}
+
+export const defaultTexts = (platform: HostPlatform, apiBase: string) => ({
+  context: pretty(defaultContext(platform, apiBase)),
+  systemInfo: pretty(defaultSystemInfo(platform, apiBase)),
+  userInfo: pretty(defaultUserInfo()),
+  customInfo: '{}',
+});
+
+export type Parsed = { ok: true; value: JsonObject } | { ok: false; error: string };
+
+/** Reads a JSON object typed into the host's form; anything else is a clear error. */
+export function parseObject(text: string, label: string): Parsed {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    return { ok: false, error: `${label}: not JSON (${(error as Error).message})` };
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    return { ok: false, error: `${label}: not a JSON object` };
+  }
+  return { ok: true, value: value as JsonObject };
+}
+
+/** Puts the signed-in user into a form text, keeping the other keys; an unreadable text is rebuilt. */
+export function withUser(text: string, kind: 'context' | 'userInfo', user: DemoUser): string {
+  const parsed = parseObject(text, kind);
+  const base = parsed.ok ? parsed.value : kind === 'userInfo' ? defaultUserInfo() : {};
+  const fields =
+    kind === 'context'
+      ? {
+          token: user.token,
+          userId: user.userId,
+          nikename: user.nickName,
+          username: user.username,
+          userPhoto: user.photo,
+        }
+      : {
+          token: user.token,
+          userId: String(user.userId),
+          nickName: user.nickName,
+          username: user.username,
+          photo: user.photo,
+        };
+  return pretty({ ...base, ...fields });
+}
+
+/** Sets the platform's device keys in a form text when it reads as an object; else leaves it. */
+export function withPlatform(text: string, platform: HostPlatform, apiBase: string): string {
+  const parsed = parseObject(text, '');
+  if (!parsed.ok) return text;
+  const device = defaultSystemInfo(platform, apiBase);
+  const next = { ...parsed.value };
+  for (const key of ['brand', 'deviceType', 'osType', 'osVersion']) {
+    if (key in next) next[key] = device[key];
+  }
+  return pretty(next);
+}
+
+export function newUniqueId(route: string): string {
+  return `${crypto.randomUUID()}_${route}`;
+}
+
+/** The route arguments with which the single-engine host opens a page in a container. */
+export function singleEngineArgs(
+  systemInfo: JsonObject,
+  userInfo: JsonObject,
+  customInfo: JsonObject,
+  uniqueId: string,
+): Record<string, string> {
+  return {
+    systemInfo: JSON.stringify(systemInfo),
+    userInfo: JSON.stringify(userInfo),
+    customInfo: JSON.stringify(customInfo),
+    unique_id: uniqueId,
+    engineType: 'SingleEngine',
+  };
+}
+
+/**
+ * The start arguments of a per-page engine: one JSON object text per kind, each marked by its kind's
+ * key, whose other keys are the values themselves; the custom values (if any) become page parameters.
+ */
+export function mutableStartArgs(
+  systemInfo: JsonObject,
+  userInfo: JsonObject,
+  customInfo: JsonObject,
+  uniqueId: string,
+): string[] {
+  const args = [
+    JSON.stringify({ unique_id: uniqueId, engineType: 'MutableEngine' }),
+    JSON.stringify({ systemInfo: '1', ...systemInfo }),
+    JSON.stringify({ userInfo: '1', ...userInfo }),
+  ];
+  if (Object.keys(customInfo).length > 0) args.push(JSON.stringify({ customInfo: '1', ...customInfo }));
+  return args;
+}
+
+/** Reads the sign-in sheet's list; each entry needs a token and an integer id. */
+export function readUsers(body: unknown): DemoUser[] {
+  const list = Array.isArray(body)
+    ? body
+    : typeof body === 'object' && body !== null
+      ? ((body as JsonObject).users ?? (body as JsonObject).data)
+      : null;
+  if (!Array.isArray(list)) return [];
+  const users: DemoUser[] = [];
+  for (const item of list) {
+    if (typeof item !== 'object' || item === null) continue;
+    const row = item as JsonObject;
+    const token = row.token;
+    const id = Number(row.userId ?? row.id);
+    if (typeof token !== 'string' || token === '' || !Number.isInteger(id)) continue;
+    const str = (...values: unknown[]) => String(values.find((v) => typeof v === 'string') ?? '');
+    users.push({
+      token,
+      userId: id,
+      nickName: str(row.nickName, row.nickname, row.nikename, row.name),
+      username: str(row.username, row.userName, row.mobile),
+      photo: str(row.photo, row.userPhoto, row.avatar),
+    });
+  }
+  return users;
+}
+
+/** The one user offered when the back end lists none. Its token opens nothing on a real back end. */
+export const FALLBACK_USER: DemoUser = {
+  token: 'demo-token-not-valid',
+  userId: 1,
+  nickName: '演示用户',
+  username: 'demo',
+  photo: '',
+};
+
+/** Token values shown in the host's log are masked: the log is on screen. */
+export function maskTokens(value: unknown): unknown {
+  if (typeof value === 'string') {
+    const trimmed = value.trim();
+    if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
+      try {
+        return JSON.stringify(maskTokens(JSON.parse(trimmed)));
+      } catch {
+        return value;
+      }
+    }
+    return value;
+  }
+  if (Array.isArray(value)) return value.map(maskTokens);
+  if (typeof value === 'object' && value !== null) {
+    const out: JsonObject = {};
+    for (const [key, item] of Object.entries(value)) {
+      out[key] =
+        /token|authorization/i.test(key) && typeof item === 'string' && item !== ''
+          ? '***'
+          : maskTokens(item);
+    }
+    return out;
+  }
+  return value;
+}

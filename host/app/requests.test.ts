@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+
+import { actionForInvoke } from './requests';
+
+describe("the host's answer to a module call", () => {
+  it.each([
+    ['FlutterBridge', 'onBack', null, { kind: 'close' }],
+    ['policy', 'goBack', {}, { kind: 'close' }],
+    ['policy', 'goLogin', {}, { kind: 'login' }],
+    ['FlutterBridge', 'goToNative', { where: 'toLogin' }, { kind: 'login' }],
+    [
+      'FlutterBridge',
+      'goToNative',
+      { where: 'forum', action: 'goForum', data: { id: '42' } },
+      { kind: 'open', entry: 'forum', route: null, context: { topicId: '42' } },
+    ],
+    [
+      'FlutterBridge',
+      'goToNative',
+      { where: 'lawSearch', action: 'goLawRepeat', data: { id: 7 } },
+      { kind: 'open', entry: 'main', route: 'policyRepeat', context: { topicId: '7' } },
+    ],
+    [
+      'searchQa',
+      'goMentoring',
+      { id: '3' },
+      { kind: 'open', entry: 'mentoring', route: null, context: { topicId: '3' } },
+    ],
+    ['bbsHome', 'goBbsSearch', null, { kind: 'open', entry: 'bbsSearch', route: null, context: {} }],
+    [
+      'FlutterBridge',
+      'goToNative',
+      { where: 'info', data: { id: '9' } },
+      { kind: 'native', title: '资讯详情' },
+    ],
+    [
+      'FlutterBridge',
+      'goToNative',
+      { where: 'forum', action: 'share', data: {} },
+      { kind: 'native', title: '分享' },
+    ],
+    [
+      'FlutterBridge',
+      'goNewsActivity',
+      { where: 'goPicActivity', pic: 'p', pos: 0 },
+      { kind: 'native', title: '图片查看' },
+    ],
+    [
+      'FlutterBridge',
+      'goToNative',
+      { where: 'dataRecordsEvent', data: {} },
+      { kind: 'record', what: 'dataRecordsEvent' },
+    ],
+    [
+      'FlutterBridge',
+      'clearUnReadMsg',
+      { where: 'clearSystemUnReadMsg' },
+      { kind: 'record', what: 'clearUnReadMsg' },
+    ],
+    ['FlutterBridge', 'goToNative', 'not a map', { kind: 'native', title: '' }],
+    [
+      'com.pelk.module/global',
+      'g_send_native_method',
+      { g_send_native_method_key: 'toLogin', g_send_native_route_key: 'bbsHome' },
+      { kind: 'login' },
+    ],
+    ['com.pelk.module/global', 'g_send_native_method', { g_send_native_method_key: 3 }, { kind: 'record' }],
+    ['policy', 'somethingNew', null, { kind: 'native', title: 'somethingNew' }],
+  ])('%s · %s %j', (channel, method, args, expected) => {
+    expect(actionForInvoke(channel, method, args)).toMatchObject(expected);
+  });
+});
