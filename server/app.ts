@@ -1,13 +1,55 @@
 import { existsSync } from 'node:fs';
 
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { apiRoutes } from './api';
 import type { ServerConfig } from './config';
+import { openDatabase } from './db/open';
+import { installFaults } from './dev/faults';
+import { devRoutes } from './dev/routes';
 
-/** Builds the one server: the built module and host app (the back end adds its API here). */
+/**
+ * Builds the one server: the back end's REST API below `config.apiPrefix` over the SQLite database (created and
+ * seeded on first start), the dev routes of the host app, and the built module and host app.
+ */
 export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false });
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const db = openDatabase(config.dbPath);
+  app.addHook('onClose', () => db.close());
+
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'POST', 'DELETE'],
+    maxAge: 600,
+  });
+  await app.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1, fields: 10 } });
+  // an empty JSON body counts as the empty object
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body).trim();
+    if (text === '') return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('请求体不是合法的 JSON'), { statusCode: 400 }), undefined);
+    }
+  });
+  app.setErrorHandler((error: Error & { statusCode?: number }, _req, reply) => {
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) console.error(`server error: ${error.message}`);
+    void reply
+      .status(status)
+      .type('application/json; charset=utf-8')
+      .send(JSON.stringify({ code: status, msg: status === 500 ? '服务器内部错误' : error.message }));
+  });
+
+  if (config.faults) installFaults(app);
+  apiRoutes(app, config, db);
+  devRoutes(app, config, db);
+
   if (existsSync(config.distDir)) {
     await app.register(fastifyStatic, { root: config.distDir, index: false });
     app.get('/', (_req, reply) => reply.redirect('/host/index.html'));

@@ -1,0 +1,18 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ServerConfig } from '../config';
+import type { Db } from '../db/open';
+import { Router } from './router';
+import { commentsRoutes } from './routes/comments';
+import { forumRoutes } from './routes/forum';
+import { topicsRoutes } from './routes/topics';
+import { staticRoutes } from './static';
+
+/** Every endpoint of the REST API, below the API prefix. */
+export function apiRoutes(app: FastifyInstance, config: ServerConfig, db: Db): void {
+  const router = new Router(app, config.apiPrefix, db);
+  forumRoutes(router);
+  topicsRoutes(router);
+  commentsRoutes(router);
+  staticRoutes(app, config, db);
+}

@@ -1,0 +1,125 @@
+import { BbsHomeListModelData, Forum } from '@/models';
+
+import type { Db } from '../db/open';
+import type { Call } from './router';
+
+/** Content-type codes of likes, favourites, history, comments and reports. */
+export const TYPE = {
+  news: 1,
+  comment: 3,
+  reply: 4,
+  answer: 6,
+  policy: 7,
+  interpretation: 8,
+  service: 9,
+  question: 10,
+  post: 11,
+  topic: 12,
+} as const;
+
+export interface PostRow {
+  id: number;
+  title: string;
+  content: string;
+  subarea_id: number;
+  topic_id: number | null;
+  user_id: number;
+  top: number;
+  special: number;
+  update_id: number;
+  created: string;
+  updated: string;
+  clicks: number;
+  approval_status: number;
+  refuse_reason: string | null;
+  enterprise_id: number | null;
+  deleted: number;
+  subarea_name: string;
+  topic_name: string | null;
+  nickname: string | null;
+  avatar: string | null;
+  comment_num: number;
+  like_num: number;
+  fav_num: number;
+}
+
+/** Posts with their subarea, topic, author and counts; a WHERE clause follows. */
+export const POST_SELECT = `
+SELECT p.*, s.name AS subarea_name, t.name AS topic_name, u.nickname, u.avatar,
+  (SELECT count(*) FROM comments c WHERE c.topic_type = 11 AND c.topic_id = p.id AND c.deleted = 0) AS comment_num,
+  (SELECT count(*) FROM likes l WHERE l.topic_type = 11 AND l.topic_id = p.id AND l.status = 1) AS like_num,
+  (SELECT count(*) FROM favorites f WHERE f.topic_type = 11 AND f.topic_id = p.id) AS fav_num
+FROM posts p JOIN subareas s ON s.id = p.subarea_id LEFT JOIN topics t ON t.id = p.topic_id
+JOIN users u ON u.id = p.user_id`;
+
+/** Posts that every reader sees. */
+export const VISIBLE = 'p.deleted = 0 AND p.approval_status <> 2';
+
+export function postById(db: Db, id: number): PostRow | null {
+  return (db.prepare(`${POST_SELECT} WHERE p.id = ?`).get(id) as PostRow | undefined) ?? null;
+}
+
+export function forumRecord(row: PostRow, call: Call): Forum {
+  return Forum.create({
+    id: row.id,
+    title: row.title,
+    content: row.content,
+    subareaId: row.subarea_id,
+    subareaName: row.subarea_name,
+    topicId: row.topic_id,
+    topicName: row.topic_name,
+    userId: row.user_id,
+    top: row.top === 1,
+    special: row.special === 1,
+    creatorId: row.user_id,
+    updateId: row.update_id,
+    createTime: row.created,
+    updateTime: row.updated,
+    clicks: row.clicks,
+    commentNum: row.comment_num,
+    thumbsUpNum: row.like_num,
+    favoritesNums: row.fav_num,
+    nickname: row.nickname,
+    photo: call.asset(row.avatar),
+    approvalStatus: row.approval_status,
+    refuseReason: row.refuse_reason,
+    enterpriseId: row.enterprise_id,
+  });
+}
+
+export function homeRowRecord(row: PostRow): BbsHomeListModelData {
+  return BbsHomeListModelData.create({
+    clicks: row.clicks,
+    content: row.content,
+    createTime: row.created,
+    creatorId: row.user_id,
+    id: row.id,
+    special: row.special === 1,
+    subareaId: row.subarea_id,
+    subareaName: row.subarea_name,
+    title: row.title,
+    top: row.top === 1,
+    topicId: row.topic_id,
+    updateId: row.update_id,
+    updateTime: row.updated,
+    userId: row.user_id,
+    enterpriseId: row.enterprise_id,
+  });
+}
+
+/** One page of rows and the total, for a query whose SELECT list is given separately. */
+export function page<T>(
+  db: Db,
+  select: string,
+  from: string,
+  order: string,
+  params: unknown[],
+  num: number,
+  size: number,
+): { rows: T[]; total: number } {
+  const { n } = db.prepare(`SELECT count(*) AS n FROM (${select} ${from})`).get(...params) as { n: number };
+  const rows = db
+    .prepare(`${select} ${from} ORDER BY ${order} LIMIT ? OFFSET ?`)
+    .all(...params, size, (num - 1) * size) as T[];
+  return { rows, total: n };
+}
