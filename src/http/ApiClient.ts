@@ -184,7 +184,7 @@ export class ApiClient {
   }
 
   /** A POST whose map carries the token: the token goes to the header builder only. */
-  private postWithToken<T>(
+  private async postWithToken<T>(
     reader: ReplyReader<T>,
     path: string,
     map: RequestMap,

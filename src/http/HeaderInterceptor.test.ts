@@ -1,0 +1,144 @@
+import { describe, expect, it, vi } from 'vitest';
+
+import { Api } from './Api';
+import { ApiClient } from './ApiClient';
+import { HeaderInterceptor } from './HeaderInterceptor';
+import { Global, SystemModel, UserModel } from './hostContext';
+import { urlWithQuery } from './query';
+import { listToStructureString, mapToStructureString } from './structureString';
+import { GLOBAL_TOKEN, USER_TOKEN, withEchoServer } from './testing/setup';
+
+const ctx = withEchoServer();
+
+describe('request and response logs', () => {
+  it('frame a request with its URL, method, headers without tokens and body', async () => {
+    await Api.bbsHomeList(null, 2);
+    const block = ctx.printed().find((text) => text.includes('REQUEST'));
+    expect(block).toBe(
+      [
+        '',
+        '==================== REQUEST ====================',
+        '- URL:',
+        `${ctx.server.url}/wuzoapp/api/diruduz/v1/app/context/forum/homeList`,
+        '- METHOD: POST',
+        '- HEADER:',
+        '{',
+        '  "Accept" : "application/json, text/plain, */*",',
+        '  "Content-Type" : "application/json; charset=utf-8",',
+        '  "appVersion" : "3.2.1",',
+        '  "appVersionCode" : "305",',
+        '  "brand" : "acme",',
+        '  "deviceType" : "phone",',
+        '  "osType" : "android",',
+        '  "osVersion" : "14",',
+        '  "X-Request-Tenant" : "T01",',
+        '  "X-Request-Platform" : "DIRUDUZ_APP"',
+        '}',
+        '- BODY:',
+        '{',
+        '  "subareaId" : "null",',
+        '  "pager" : {',
+        '    "pageNum" : "2",',
+        '    "pageSize" : "10"',
+        '   }',
+        '}',
+        '',
+      ].join('\n'),
+    );
+    expect(ctx.server.requests[0]?.headers.authorization).toBe(GLOBAL_TOKEN);
+  });
+
+  it('print a reply line by line with the token query value left out', async () => {
+    await Api.getForumArea('secret-query-token', { special: true });
+    const lines = ctx.printed();
+    const start = lines.indexOf('==================== RESPONSE ====================');
+    expect(lines.slice(start, start + 4)).toEqual([
+      '==================== RESPONSE ====================',
+      '- URL:',
+      `${ctx.server.url}/wuzoapp/api/diruduz/v1/app/context/subarea/app/list?token&special=true`,
+      '- HEADER:',
+    ]);
+    expect(lines).toContain('  "content-type" : "[application/json; charset=utf-8]",');
+    expect(lines.slice(-6)).toEqual([
+      '- STATUS: 200',
+      '- BODY:',
+      ' {',
+      '  "code" : "200",',
+      '  "msg" : "ok"',
+      '}',
+    ]);
+  });
+
+  it('never print a token, whichever road it takes', async () => {
+    const tokens = ['explicit-7d3f', 'query-51ab', 'map-header-0e9c', GLOBAL_TOKEN, USER_TOKEN];
+    await Api.addComment(5, '1', 7, 'hi', 'explicit-7d3f');
+    await Api.getForumArea('query-51ab');
+    Global.token = null;
+    await Api.resourceSelect(null);
+    SystemModel.instance.headerMap = {
+      'x-access-token': 'map-header-0e9c',
+      AUTHORIZATION: 'map-header-0e9c',
+      brand: 'b',
+    };
+    await Api.getInfo(1);
+    ctx.server.script({ status: 500 }, { status: 500 }, { status: 500 }, { status: 500 });
+    await Api.searchForum('k', '', null, 1);
+    await new ApiClient().upload('x.jpg', { path: 'x.jpg', data: new Blob(['x']) }).catch(() => null);
+    const printed = ctx.printed().join('\n');
+    expect(printed).toContain('REQUEST');
+    for (const token of tokens) expect(printed).not.toContain(token);
+    expect(ctx.server.requests.some((request) => request.headers['x-access-token'] === 'explicit-7d3f')).toBe(
+      true,
+    );
+  });
+
+  it('leave out a token query value whatever its case', () => {
+    expect(urlWithQuery('http://h/p', { TOKEN: 'a', Token: 'b', id: 1 }, true)).toBe(
+      'http://h/p?TOKEN&Token&id=1',
+    );
+  });
+
+  it('drop an Authorization value that a browser would refuse', () => {
+    UserModel.instance.token = 'bad\ntoken';
+    Global.token = null;
+    const headers = new Map<string, string>();
+    const config = {
+      url: 'http://h/p',
+      method: 'get',
+      headers: {
+        set: (name: string, value: string) => headers.set(name, value),
+        delete: (name: string) => headers.delete(name),
+        toJSON: () => Object.fromEntries(headers),
+      },
+    };
+    new HeaderInterceptor().onRequest(config as never);
+    expect(headers.has('Authorization')).toBe(false);
+    expect(ctx.printed()[0]).toBe('HTTP: headers left out for invalid names or values: Authorization');
+  });
+});
+
+describe('printWrapped', () => {
+  it('prints each line by itself in pieces of at most 800 characters, skipping empty lines', () => {
+    const print = vi.spyOn(console, 'log').mockImplementation(() => {});
+    new HeaderInterceptor().printWrapped(`a\n\n${'x'.repeat(2000)}\r\nb`);
+    expect(print.mock.calls.map(([text]) => String(text).length)).toEqual([1, 800, 800, 400, 1]);
+  });
+});
+
+describe('structure strings', () => {
+  it.each([
+    { value: {}, text: '{\n}' },
+    { value: { a: 1, b: null }, text: '{\n  "a" : "1",\n  "b" : "null"\n}' },
+    { value: { a: { b: true } }, text: '{\n  "a" : {\n    "b" : "true"\n   }\n}' },
+    {
+      value: { a: [1, { b: 2 }] },
+      text: '{\n  "a" :     [\n    "1",\n    "{\n      "b" : "2"\n     }"\n    ]\n}',
+    },
+  ])('render the map $value', ({ value, text }) => {
+    expect(mapToStructureString(value)).toBe(text);
+  });
+
+  it('render an empty list as its bracket pair', () => {
+    expect(listToStructureString([])).toBe('  [\n  ]');
+  });
+});
