@@ -53,7 +53,10 @@ export class ScrollDriver implements ScrollPositionLike {
   nativeScroll(scrollTop: number): void {
     if (this.controlling) return;
     if (scrollTop === this.pixels) return;
-    this.setPixels(scrollTop);
+    // The browser has already moved the list: report from where it now is.
+    this.pixels = scrollTop;
+    this.physics.applyBoundaryConditions(this, scrollTop);
+    this.onPaint();
   }
 
   beginDrag(): void {
