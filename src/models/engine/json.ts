@@ -91,10 +91,10 @@ type NumberReading =
 export function readNumber(value: unknown): NumberReading | null {
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) return { kind: 'infinite' };
-    if (!Number.isInteger(value)) return { kind: 'decimal', value };
-    return Number.isSafeInteger(value)
-      ? { kind: 'integer', value }
-      : { kind: 'unsafe', literal: String(value) };
+    // a plain number reads as its JSON text would: whole numbers from 1e21 up are written with an exponent
+    if (!Number.isInteger(value) || Math.abs(value) >= 1e21) return { kind: 'decimal', value };
+    if (!Number.isSafeInteger(value)) return { kind: 'unsafe', literal: String(value) };
+    return { kind: 'integer', value: value === 0 ? 0 : value };
   }
   if (value instanceof IntegralDecimal) return { kind: 'decimal', value: value.value };
   if (value instanceof UnsafeInteger) return { kind: 'unsafe', literal: value.literal };
@@ -110,7 +110,7 @@ export function toPlainJson(value: unknown): JsonValue {
   if (number) {
     if (number.kind === 'unsafe') throw new ModelReadError('integer within the safe range', number.literal);
     if (number.kind === 'infinite') throw new ModelReadError('finite number', 'number out of range');
-    return number.value;
+    return number.value === 0 ? 0 : number.value;
   }
   if (Array.isArray(value)) {
     const items: JsonValue[] = new Array<JsonValue>(value.length);
