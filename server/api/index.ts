@@ -3,8 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerConfig } from '../config';
 import type { Db } from '../db/open';
 import { Router } from './router';
+import { actionsRoutes } from './routes/actions';
 import { commentsRoutes } from './routes/comments';
 import { forumRoutes } from './routes/forum';
+import { searchRoutes } from './routes/search';
 import { topicsRoutes } from './routes/topics';
 import { staticRoutes } from './static';
 
@@ -14,5 +16,7 @@ export function apiRoutes(app: FastifyInstance, config: ServerConfig, db: Db): v
   forumRoutes(router);
   topicsRoutes(router);
   commentsRoutes(router);
+  actionsRoutes(router);
+  searchRoutes(router);
   staticRoutes(app, config, db);
 }

@@ -21,3 +21,18 @@ export function now(): string {
 export function datePart(time: string): string {
   return time.slice(0, 10);
 }
+
+/** Reads a time text of the back end back into a moment. */
+export function parseTime(time: string): Date {
+  return new Date(`${time.replace(' ', 'T')}+08:00`);
+}
+
+/** A time as a reader-friendly description: "刚刚", minutes, hours or days ago, else the date. */
+export function describeTime(time: string, at = new Date()): string {
+  const seconds = Math.floor((at.getTime() - parseTime(time).getTime()) / 1000);
+  if (seconds < 60) return '刚刚';
+  if (seconds < 3600) return `${Math.floor(seconds / 60)}分钟前`;
+  if (seconds < 86400) return `${Math.floor(seconds / 3600)}小时前`;
+  if (seconds < 86400 * 30) return `${Math.floor(seconds / 86400)}天前`;
+  return datePart(time);
+}
