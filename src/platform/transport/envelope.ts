@@ -23,6 +23,11 @@ export interface StartMessage {
   /** The per-page-engine mode's start arguments: each element the JSON text of one object. */
   startArgs?: string[];
   platform: HostPlatform;
+  /**
+   * The package id of the app that hosts the engine, as the application-info service reports it.
+   * Absent: the module's own example host (the host app in host/ or a stand-alone example build).
+   */
+  packageName?: string;
 }
 
 /** Either side -> the other: call `method` on `channel`. `id` is unique per sender. */

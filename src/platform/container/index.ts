@@ -1,0 +1,10 @@
+export { type ContainerRouteFactory, ContainerHost } from './ContainerHost';
+export {
+  type ContainerEntry,
+  type ContainerEventListener,
+  type ContainerRoute,
+  getContainer,
+  HybridContainer,
+  type PageVisibilityObserver,
+  setContainer,
+} from './HybridContainer';

@@ -1,0 +1,116 @@
+// Method channels over the host transport, with JSON values as the standard codec's values.
+import { type CodecValue, getTransport, type HostTransport, type InvokeMessage } from '@/platform/transport';
+
+export interface MethodCall {
+  method: string;
+  arguments: CodecValue;
+}
+
+/** Answers one incoming call; its value (or the value it resolves to) is the reply. */
+export type MethodCallHandler = (call: MethodCall) => CodecValue | undefined | Promise<CodecValue | undefined>;
+
+/** An error whose `code` travels in the error reply. */
+export class PlatformException extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** One transport's incoming-call dispatch: a stack of handlers per channel; the top one answers. */
+class ChannelHub {
+  private readonly handlers = new Map<string, MethodCallHandler[]>();
+  private nextId = Math.floor(Math.random() * 1e9);
+
+  constructor(readonly transport: HostTransport) {
+    transport.onMessage((message) => {
+      if (message.type === 'invoke') void this.dispatch(message);
+    });
+  }
+
+  newId(): string {
+    return `m${(this.nextId++).toString(36)}`;
+  }
+
+  push(channel: string, handler: MethodCallHandler): () => void {
+    const stack = this.handlers.get(channel) ?? [];
+    stack.push(handler);
+    this.handlers.set(channel, stack);
+    let removed = false;
+    return () => {
+      if (removed) return;
+      removed = true;
+      const current = this.handlers.get(channel);
+      const at = current ? current.lastIndexOf(handler) : -1;
+      if (current && at >= 0) current.splice(at, 1);
+    };
+  }
+
+  private async dispatch(call: InvokeMessage): Promise<void> {
+    const handler = this.handlers.get(call.channel)?.at(-1);
+    const { id } = call;
+    if (!handler) {
+      this.transport.send({ pelk: 1, type: 'reply', id, ok: true, result: null });
+      return;
+    }
+    try {
+      const result = await handler({ method: call.method, arguments: call.args });
+      this.transport.send({ pelk: 1, type: 'reply', id, ok: true, result: toCodec(result) });
+    } catch (error) {
+      const code = error instanceof PlatformException ? error.code : 'error';
+      const message = error instanceof Error ? error.message : String(error);
+      this.transport.send({ pelk: 1, type: 'reply', id, ok: false, error: { code, message } });
+    }
+  }
+}
+
+function toCodec(value: CodecValue | undefined): CodecValue {
+  if (value === undefined) return null;
+  // Drop what JSON cannot carry (undefined members, functions) the way the codec would refuse it.
+  return JSON.parse(JSON.stringify(value)) as CodecValue;
+}
+
+const hubs = new WeakMap<HostTransport, ChannelHub>();
+
+function hubOf(transport: HostTransport): ChannelHub {
+  let hub = hubs.get(transport);
+  if (!hub) {
+    hub = new ChannelHub(transport);
+    hubs.set(transport, hub);
+  }
+  return hub;
+}
+
+/** A named method channel to the host. */
+export class MethodChannel {
+  constructor(
+    readonly name: string,
+    private readonly transport?: HostTransport,
+  ) {}
+
+  private hub(): ChannelHub {
+    return hubOf(this.transport ?? getTransport());
+  }
+
+  /** Calls `method` on the host. Sent and forgotten: the host's reply is not awaited and is ignored. */
+  invokeMethod(method: string, args: CodecValue | undefined = null): void {
+    try {
+      const hub = this.hub();
+      hub.transport.send({ pelk: 1, type: 'invoke', id: hub.newId(), channel: this.name, method, args: toCodec(args) });
+    } catch (error) {
+      // Sent and forgotten: a value the codec cannot carry is dropped, never thrown at the caller.
+      console.warn(`invokeMethod ${this.name}/${method} not sent`, error);
+    }
+  }
+
+  /**
+   * Sets the handler of the host's calls on this channel, on top of any earlier one; returns the
+   * function that removes exactly this handler (the one under it answers again). Calls with no
+   * handler are answered with null; a handler that throws gives an error reply.
+   */
+  setMethodCallHandler(handler: MethodCallHandler): () => void {
+    return this.hub().push(this.name, handler);
+  }
+}

@@ -1,0 +1,108 @@
+import { type MethodCall, MethodChannel } from '@/platform/methodChannel';
+import type { CodecValue } from '@/platform/transport';
+
+import { CHANNEL_BRIDGE_VALUES, ChannelBridge, channelName } from './ChannelBridge';
+
+export { ChannelBridge, channelBridgeText, channelName } from './ChannelBridge';
+
+export const MAIN_CHANNEL = 'FlutterBridge';
+
+/** A handler of an incoming call; its value becomes the reply. */
+export type BridgeHandler = (call: MethodCall) => CodecValue | undefined | Promise<CodecValue | undefined>;
+
+type CodecMap = { [key: string]: CodecValue };
+
+/**
+ * The page bridge: the main channel, one channel per page kind, and the table of the handlers that
+ * pages register. Handlers are kept as a stack per channel and method: the page registered last
+ * answers, and removing a handler removes only that one, so the page under it answers again.
+ */
+export class FlutterBridge {
+  private static instance: FlutterBridge | null = null;
+
+  private readonly main = new MethodChannel(MAIN_CHANNEL);
+  private readonly channels = new Map<ChannelBridge, MethodChannel>();
+  private readonly handlers = new Map<string, Map<string, BridgeHandler[]>>();
+
+  private constructor() {
+    for (const value of CHANNEL_BRIDGE_VALUES) {
+      const channel = new MethodChannel(channelName(value));
+      this.channels.set(value, channel);
+      channel.setMethodCallHandler((call) => this.dispatch(channelName(value), call));
+    }
+    this.main.setMethodCallHandler((call) => this.dispatch(MAIN_CHANNEL, call));
+  }
+
+  static getInstance(): FlutterBridge {
+    FlutterBridge.instance ??= new FlutterBridge();
+    return FlutterBridge.instance;
+  }
+
+  /** Forgets the instance (its channel handlers stay on the old transport); for tests. */
+  static resetForTest(): void {
+    FlutterBridge.instance = null;
+  }
+
+  private dispatch(key: string, call: MethodCall): CodecValue | undefined | Promise<CodecValue | undefined> {
+    const handler = this.handlers.get(key)?.get(call.method)?.at(-1);
+    return handler ? handler(call) : null;
+  }
+
+  private file(key: string, method: string, handler: BridgeHandler): () => void {
+    let methods = this.handlers.get(key);
+    if (!methods) {
+      methods = new Map();
+      this.handlers.set(key, methods);
+    }
+    const stack = methods.get(method) ?? [];
+    stack.push(handler);
+    methods.set(method, stack);
+    return () => this.drop(key, method, handler);
+  }
+
+  private drop(key: string, method: string, handler?: BridgeHandler): void {
+    const stack = this.handlers.get(key)?.get(method);
+    if (!stack) return;
+    const at = handler ? stack.lastIndexOf(handler) : stack.length - 1;
+    if (at >= 0) stack.splice(at, 1);
+  }
+
+  /** Files `handler` under `method` on the main channel; returns its remover. */
+  register(method: string, handler: BridgeHandler): () => void {
+    return this.file(MAIN_CHANNEL, method, handler);
+  }
+
+  /** Files `handler` under `method` on the page channel of `channel`; returns its remover. */
+  registerIOS(channel: ChannelBridge, method: string, handler: BridgeHandler): () => void {
+    return this.file(channelName(channel), method, handler);
+  }
+
+  /** Removes `handler` (by default the one filed last) from `method` on the main channel. */
+  unRegister(method: string, handler?: BridgeHandler): void {
+    this.drop(MAIN_CHANNEL, method, handler);
+  }
+
+  unRegisterIOS(channel: ChannelBridge, method: string, handler?: BridgeHandler): void {
+    this.drop(channelName(channel), method, handler);
+  }
+
+  goToNative(map: CodecMap): void {
+    this.main.invokeMethod('goToNative', map);
+  }
+
+  onBack(): void {
+    this.main.invokeMethod('onBack');
+  }
+
+  clearUnReadMsg(map: CodecMap): void {
+    this.main.invokeMethod('clearUnReadMsg', map);
+  }
+
+  goNewActivity(map: CodecMap): void {
+    this.main.invokeMethod('goNewsActivity', map);
+  }
+
+  sendMessage(channel: ChannelBridge, method: string, args: CodecMap | null = null): void {
+    this.channels.get(channel)?.invokeMethod(method, args);
+  }
+}

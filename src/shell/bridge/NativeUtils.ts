@@ -1,0 +1,64 @@
+import { type JsonMap, isJsonMap } from '@/shell/context/values';
+import { SystemModel } from '@/shell/context/SystemModel';
+import { UserModel } from '@/shell/context/UserModel';
+import { Utils } from '@/shell/util/Utils';
+
+/** Decodes a JSON text that must hold an object; the error names the key, never the text. */
+function decodeObject(text: unknown, what: string): JsonMap {
+  if (typeof text !== 'string') throw new TypeError(`${what} is not a JSON text`);
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new SyntaxError(`${what} is not valid JSON`);
+  }
+  if (!isJsonMap(value)) throw new TypeError(`${what} is not a JSON object`);
+  return value;
+}
+
+function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && !(typeof value === 'string' && value === '');
+}
+
+export const NativeUtils = {
+  /** The page-instance id and hosting mode of route arguments. */
+  routeArgs(args: JsonMap | null): JsonMap {
+    const result: JsonMap = {};
+    if (!args) return result;
+    if ('unique_id' in args) result.unique_id = args.unique_id;
+    if ('engineType' in args) result.engineType = args.engineType;
+    return result;
+  },
+
+  /**
+   * Reads single-engine route arguments: fills the host context from "systemInfo" and "userInfo"
+   * and returns the entries of "customInfo" (each a JSON text). Throws on a malformed value.
+   */
+  parseNativeSingleEngineArgs(args: JsonMap): JsonMap {
+    const result: JsonMap = {};
+    if (Object.keys(args).length === 0) return result;
+    if (!Utils.isEmpty(args.systemInfo)) SystemModel.instance.toObject(decodeObject(args.systemInfo, '"systemInfo"'));
+    if (!Utils.isEmpty(args.userInfo)) UserModel.instance.toObject(decodeObject(args.userInfo, '"userInfo"'));
+    if (!Utils.isEmpty(args.customInfo)) Object.assign(result, decodeObject(args.customInfo, '"customInfo"'));
+    return result;
+  },
+
+  /**
+   * Reads the per-page-engine start arguments (each the JSON text of an object): an entry that marks
+   * "systemInfo" or "userInfo" fills that record from its own top-level keys; the entries that mark
+   * "customInfo" become the result. Throws on a malformed element.
+   */
+  parseNativeMutableEngineArgs(args: readonly unknown[] | null): JsonMap {
+    const result: JsonMap = {};
+    if (!args || args.length === 0) return result;
+    args.forEach((text, i) => {
+      const entry = decodeObject(text, `start argument ${i + 1}`);
+      if (isSet(entry.systemInfo)) SystemModel.instance.toObject(entry);
+      if (isSet(entry.userInfo)) UserModel.instance.toObject(entry);
+      if (isSet(entry.customInfo)) Object.assign(result, entry);
+    });
+    return result;
+  },
+};
+
+export { decodeObject };

@@ -1,0 +1,74 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { isJsonMap } from '@/shell/context/values';
+import { N2FPolicy } from '@/shell/context/N2FPolicy';
+
+import { acknowledgement } from './ack';
+import { type BridgeHandler, ChannelBridge, FlutterBridge } from './FlutterBridge';
+
+/** One init method a page registers: on the main channel, on its page channel, or both. */
+export interface InitSpec {
+  method: string;
+  /** Registered on the main channel ("FlutterBridge"). */
+  main: boolean;
+  /** The page channel it is registered on, if any. */
+  channel: ChannelBridge | null;
+}
+
+export interface PageInitState {
+  /** The latest per-page context, null until the first init call. */
+  context: N2FPolicy | null;
+  /** "iOS" once an init call came on the page channel; cleared by one on the main channel. */
+  platform: string | null;
+}
+
+/**
+ * Registers a page's init methods while it is mounted. Each call reads the per-page context (a JSON
+ * text of an object; a missing argument leaves the context as it is), keeps it and answers with the
+ * acknowledgement; a malformed context fails the call and keeps the previous one. The handlers are
+ * removed, only these, when the page goes, and a call that comes after that is answered with null.
+ */
+export function usePageInit(specs: readonly InitSpec[], onContext?: (context: N2FPolicy) => void): PageInitState {
+  const [state, setState] = useState<PageInitState>({ context: null, platform: null });
+  const latest = useRef(onContext);
+  useEffect(() => {
+    latest.current = onContext;
+  });
+  const key = JSON.stringify(specs);
+  useEffect(() => {
+    let alive = true;
+    const bridge = FlutterBridge.getInstance();
+    const handler =
+      (onPageChannel: boolean): BridgeHandler =>
+      (call) => {
+        if (!alive) return null;
+        const mark = onPageChannel ? 'iOS' : null;
+        if (call.arguments === null || call.arguments === undefined) {
+          setState((s) => ({ ...s, platform: mark }));
+          return acknowledgement();
+        }
+        if (typeof call.arguments !== 'string') throw new TypeError('the page context is not a JSON text');
+        let json: unknown;
+        try {
+          json = JSON.parse(call.arguments);
+        } catch {
+          throw new SyntaxError('the page context is not valid JSON');
+        }
+        if (!isJsonMap(json)) throw new TypeError('the page context is not a JSON object');
+        const context = N2FPolicy.fromJson(json);
+        setState({ context, platform: mark });
+        latest.current?.(context);
+        return acknowledgement();
+      };
+    const removers: (() => void)[] = [];
+    for (const spec of JSON.parse(key) as InitSpec[]) {
+      if (spec.main) removers.push(bridge.register(spec.method, handler(false)));
+      if (spec.channel !== null) removers.push(bridge.registerIOS(spec.channel, spec.method, handler(true)));
+    }
+    return () => {
+      alive = false;
+      for (const remove of removers) remove();
+    };
+  }, [key]);
+  return state;
+}

@@ -1,0 +1,19 @@
+import { ChannelBridge } from '@/shell/bridge/FlutterBridge';
+import type { InitSpec } from '@/shell/bridge/usePageInit';
+import { CommonRedMessage } from '@/shell/widgets/CommonRedMessage';
+
+import { Placeholder } from './Placeholder';
+
+const INITS: readonly InitSpec[] = [{ method: 'bbsHomeInit', main: true, channel: ChannelBridge.bbsHome }];
+
+export function BbsHome() {
+  return (
+    <Placeholder className="BbsHome" inits={INITS}>
+      {({ context }) => (
+        <p style={{ marginTop: 16 }}>
+          {CommonRedMessage.showRedWidget(<span>消息</span>, context?.imAllUnReadMsgCount)}
+        </p>
+      )}
+    </Placeholder>
+  );
+}

@@ -1,0 +1,10 @@
+import { ChannelBridge } from '@/shell/bridge/FlutterBridge';
+import type { InitSpec } from '@/shell/bridge/usePageInit';
+
+import { Placeholder } from './Placeholder';
+
+const INITS: readonly InitSpec[] = [{ method: 'forumInit', main: true, channel: ChannelBridge.forumPostsDetail }];
+
+export function ForumDetailPager() {
+  return <Placeholder className="ForumDetailPager" inits={INITS} />;
+}

@@ -1,0 +1,10 @@
+import { ChannelBridge } from '@/shell/bridge/FlutterBridge';
+import type { InitSpec } from '@/shell/bridge/usePageInit';
+
+import { Placeholder } from './Placeholder';
+
+const INITS: readonly InitSpec[] = [{ method: 'forumSpecificationsInit', main: true, channel: ChannelBridge.forumSpecifications }];
+
+export function ForumSpecificationsPage() {
+  return <Placeholder className="ForumSpecificationsPage" inits={INITS} />;
+}

@@ -1,0 +1,10 @@
+import { ChannelBridge } from '@/shell/bridge/FlutterBridge';
+import type { InitSpec } from '@/shell/bridge/usePageInit';
+
+import { Placeholder } from './Placeholder';
+
+const INITS: readonly InitSpec[] = [{ method: 'interpretInit', main: true, channel: ChannelBridge.interpret }];
+
+export function InterpretDetailPage() {
+  return <Placeholder className="InterpretDetailPage" inits={INITS} />;
+}

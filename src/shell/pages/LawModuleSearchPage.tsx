@@ -1,0 +1,10 @@
+import { ChannelBridge } from '@/shell/bridge/FlutterBridge';
+import type { InitSpec } from '@/shell/bridge/usePageInit';
+
+import { Placeholder } from './Placeholder';
+
+const INITS: readonly InitSpec[] = [{ method: 'searchLawInit', main: true, channel: ChannelBridge.searchLaw }];
+
+export function LawModuleSearchPage() {
+  return <Placeholder className="LawModuleSearchPage" inits={INITS} />;
+}

@@ -1,0 +1,10 @@
+import { ChannelBridge } from '@/shell/bridge/FlutterBridge';
+import type { InitSpec } from '@/shell/bridge/usePageInit';
+
+import { Placeholder } from './Placeholder';
+
+const INITS: readonly InitSpec[] = [{ method: 'policyInit', main: true, channel: ChannelBridge.policy }];
+
+export function PolicyDetailPage() {
+  return <Placeholder className="PolicyDetailPage" inits={INITS} />;
+}
