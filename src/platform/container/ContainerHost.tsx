@@ -1,6 +1,6 @@
 import { type ReactNode, useMemo, useSyncExternalStore } from 'react';
 
-import { PageRouteContext, type PageRouteValue, pageRoute } from '@/platform/navigator';
+import { pageRoute, PageRouteContext, type PageRouteValue } from '@/platform/navigator';
 
 import type { ContainerRoute, HybridContainer } from './HybridContainer';
 
@@ -11,7 +11,15 @@ export type ContainerRouteFactory = (route: ContainerRoute) => {
   page: ReactNode;
 };
 
-function ContainerPage({ route, factory, hidden }: { route: ContainerRoute; factory: ContainerRouteFactory; hidden: boolean }) {
+function ContainerPage({
+  route,
+  factory,
+  hidden,
+}: {
+  route: ContainerRoute;
+  factory: ContainerRouteFactory;
+  hidden: boolean;
+}) {
   const value = useMemo<PageRouteValue>(() => {
     const made = factory(route);
     const settings = made.settings ?? { name: null, arguments: null };
@@ -27,7 +35,13 @@ function ContainerPage({ route, factory, hidden }: { route: ContainerRoute; fact
 }
 
 /** The container's page host: every page stays mounted; only the top page of the top container shows. */
-export function ContainerHost({ container, factory }: { container: HybridContainer; factory: ContainerRouteFactory }) {
+export function ContainerHost({
+  container,
+  factory,
+}: {
+  container: HybridContainer;
+  factory: ContainerRouteFactory;
+}) {
   const entries = useSyncExternalStore(container.subscribe, container.getEntries);
   const top = container.topEntry();
   return (

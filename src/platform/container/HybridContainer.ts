@@ -1,4 +1,9 @@
-import { type CodecValue, type ContainerCommand, getTransport, type HostTransport } from '@/platform/transport';
+import {
+  type CodecValue,
+  type ContainerCommand,
+  getTransport,
+  type HostTransport,
+} from '@/platform/transport';
 
 /** One page shown in a native container, or pushed inside one. */
 export interface ContainerRoute {
@@ -108,7 +113,11 @@ export class HybridContainer {
     switch (message.op) {
       case 'open': {
         if (found) return;
-        const route: ContainerRoute = { pageId: message.pageId, name: message.route, arguments: message.args };
+        const route: ContainerRoute = {
+          pageId: message.pageId,
+          name: message.route,
+          arguments: message.args,
+        };
         this.set([...this.entries, { pageId: message.pageId, visible: true, routes: [route] }]);
         this.notify((o) => o.onPagePush?.(route));
         this.notify((o) => o.onPageShow?.(route));

@@ -1,4 +1,4 @@
-export { type ContainerRouteFactory, ContainerHost } from './ContainerHost';
+export { ContainerHost, type ContainerRouteFactory } from './ContainerHost';
 export {
   type ContainerEntry,
   type ContainerEventListener,

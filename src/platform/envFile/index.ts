@@ -3,7 +3,11 @@
 
 export const ENV_ASSET = 'assets/envFile/env';
 
-const assets = import.meta.glob<string>('/src/assets/envFile/*', { query: '?raw', import: 'default', eager: true });
+const assets = import.meta.glob<string>('/src/assets/envFile/*', {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+});
 
 /** Reads key=value lines; throws on a line without "=" or with an empty key. */
 export function parseEnv(text: string): Record<string, string> {
@@ -23,7 +27,10 @@ export function parseEnv(text: string): Record<string, string> {
 }
 
 /** Loads an asset of the module as key=value pairs; a missing or empty asset fails. */
-export async function loadEnvFile(path: string = ENV_ASSET, source: Record<string, string> = assets): Promise<Record<string, string>> {
+export async function loadEnvFile(
+  path: string = ENV_ASSET,
+  source: Record<string, string> = assets,
+): Promise<Record<string, string>> {
   const text = source[`/src/${path}`];
   if (text === undefined) throw new Error(`${path} not found`);
   if (text.trim() === '') throw new Error(`${path} is empty`);

@@ -7,7 +7,9 @@ export interface MethodCall {
 }
 
 /** Answers one incoming call; its value (or the value it resolves to) is the reply. */
-export type MethodCallHandler = (call: MethodCall) => CodecValue | undefined | Promise<CodecValue | undefined>;
+export type MethodCallHandler = (
+  call: MethodCall,
+) => CodecValue | undefined | Promise<CodecValue | undefined>;
 
 /** An error whose `code` travels in the error reply. */
 export class PlatformException extends Error {
@@ -98,7 +100,14 @@ export class MethodChannel {
   invokeMethod(method: string, args: CodecValue | undefined = null): void {
     try {
       const hub = this.hub();
-      hub.transport.send({ pelk: 1, type: 'invoke', id: hub.newId(), channel: this.name, method, args: toCodec(args) });
+      hub.transport.send({
+        pelk: 1,
+        type: 'invoke',
+        id: hub.newId(),
+        channel: this.name,
+        method,
+        args: toCodec(args),
+      });
     } catch (error) {
       // Sent and forgotten: a value the codec cannot carry is dropped, never thrown at the caller.
       console.warn(`invokeMethod ${this.name}/${method} not sent`, error);

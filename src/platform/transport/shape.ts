@@ -14,7 +14,8 @@ export function isCodecValue(value: unknown, depth = 0): value is CodecValue {
       return Number.isFinite(value);
     case 'object':
       if (Array.isArray(value)) return value.every((v) => isCodecValue(v, depth + 1));
-      if (Object.getPrototypeOf(value) !== Object.prototype && Object.getPrototypeOf(value) !== null) return false;
+      if (Object.getPrototypeOf(value) !== Object.prototype && Object.getPrototypeOf(value) !== null)
+        return false;
       return Object.values(value).every((v) => isCodecValue(v, depth + 1));
     default:
       return false;
@@ -79,8 +80,10 @@ export function checkMessage(value: unknown): AnyMessage | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const m = value as Fields;
   if (m.pelk !== 1 || !checkFields(m)) return null;
-  if ((m.type === 'invoke' || m.type === 'event') && m.args === undefined) return { ...m, args: null } as AnyMessage;
-  if (m.type === 'reply' && m.ok === true && m.result === undefined) return { ...m, result: null } as AnyMessage;
+  if ((m.type === 'invoke' || m.type === 'event') && m.args === undefined)
+    return { ...m, args: null } as AnyMessage;
+  if (m.type === 'reply' && m.ok === true && m.result === undefined)
+    return { ...m, result: null } as AnyMessage;
   return m as unknown as AnyMessage;
 }
 

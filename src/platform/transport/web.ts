@@ -11,7 +11,10 @@ export function hostOriginOf(location: { href: string; origin: string }): string
     const given = new URL(location.href).searchParams.get('hostOrigin');
     if (given) {
       const url = new URL(given);
-      if ((url.protocol === 'http:' || url.protocol === 'https:') && url.origin === given.replace(/\/$/, '')) {
+      if (
+        (url.protocol === 'http:' || url.protocol === 'https:') &&
+        url.origin === given.replace(/\/$/, '')
+      ) {
         return url.origin;
       }
     }

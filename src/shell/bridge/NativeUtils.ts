@@ -1,6 +1,6 @@
-import { type JsonMap, isJsonMap } from '@/shell/context/values';
 import { SystemModel } from '@/shell/context/SystemModel';
 import { UserModel } from '@/shell/context/UserModel';
+import { isJsonMap, type JsonMap } from '@/shell/context/values';
 import { Utils } from '@/shell/util/Utils';
 
 /** Decodes a JSON text that must hold an object; the error names the key, never the text. */
@@ -37,7 +37,8 @@ export const NativeUtils = {
   parseNativeSingleEngineArgs(args: JsonMap): JsonMap {
     const result: JsonMap = {};
     if (Object.keys(args).length === 0) return result;
-    if (!Utils.isEmpty(args.systemInfo)) SystemModel.instance.toObject(decodeObject(args.systemInfo, '"systemInfo"'));
+    if (!Utils.isEmpty(args.systemInfo))
+      SystemModel.instance.toObject(decodeObject(args.systemInfo, '"systemInfo"'));
     if (!Utils.isEmpty(args.userInfo)) UserModel.instance.toObject(decodeObject(args.userInfo, '"userInfo"'));
     if (!Utils.isEmpty(args.customInfo)) Object.assign(result, decodeObject(args.customInfo, '"customInfo"'));
     return result;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { isJsonMap } from '@/shell/context/values';
 import { N2FPolicy } from '@/shell/context/N2FPolicy';
+import { isJsonMap } from '@/shell/context/values';
 
 import { acknowledgement } from './ack';
 import { type BridgeHandler, ChannelBridge, FlutterBridge } from './FlutterBridge';
@@ -28,7 +28,10 @@ export interface PageInitState {
  * acknowledgement; a malformed context fails the call and keeps the previous one. The handlers are
  * removed, only these, when the page goes, and a call that comes after that is answered with null.
  */
-export function usePageInit(specs: readonly InitSpec[], onContext?: (context: N2FPolicy) => void): PageInitState {
+export function usePageInit(
+  specs: readonly InitSpec[],
+  onContext?: (context: N2FPolicy) => void,
+): PageInitState {
   const [state, setState] = useState<PageInitState>({ context: null, platform: null });
   const latest = useRef(onContext);
   useEffect(() => {

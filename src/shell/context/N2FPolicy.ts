@@ -61,7 +61,8 @@ export class N2FPolicy {
   static fromJson(json: JsonMap): N2FPolicy {
     const policy = new N2FPolicy();
     const read: Partial<Record<Member, string | number | null>> = {};
-    for (const [member, key, kind] of KEYS) read[member] = kind === 'int' ? readInt(json, key) : readText(json, key);
+    for (const [member, key, kind] of KEYS)
+      read[member] = kind === 'int' ? readInt(json, key) : readText(json, key);
     Object.assign(policy, read);
     Global.currentEnvironment = policy.currentEnvironment;
     Global.appVersion = policy.appVersion;

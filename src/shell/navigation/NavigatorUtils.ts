@@ -46,7 +46,9 @@ export class NavigatorUtils {
     }
     // A page held by a navigator of its own (no container around it) pushes there.
     if (page?.navigator && getContainer().topEntry() === null) {
-      void page.navigator.push(pageRoute({ name: NOT_FOUND_ROUTE, arguments: args }, () => createElement(NotFound)));
+      void page.navigator.push(
+        pageRoute({ name: NOT_FOUND_ROUTE, arguments: args }, () => createElement(NotFound)),
+      );
       return;
     }
     getContainer().push(NOT_FOUND_ROUTE, args, false);

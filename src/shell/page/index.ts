@@ -1,6 +1,6 @@
 // The page's route context for React: route name, arguments, page-instance id and hosting mode.
-import { useRouteContext } from '@/platform/navigator';
 import type { NavigatorState, PageRoute } from '@/platform/navigator';
+import { useRouteContext } from '@/platform/navigator';
 import { EngineType, engineTypeOfArguments } from '@/shell/navigation/EngineType';
 
 export interface PageRouteInfo {

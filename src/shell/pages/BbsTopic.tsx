@@ -9,7 +9,9 @@ export enum TopicType {
 }
 
 const INITS: Record<TopicType, readonly InitSpec[]> = {
-  [TopicType.SquareTopic]: [{ method: 'bbsTopicSquareInit', main: false, channel: ChannelBridge.bbsTopicSquare }],
+  [TopicType.SquareTopic]: [
+    { method: 'bbsTopicSquareInit', main: false, channel: ChannelBridge.bbsTopicSquare },
+  ],
   [TopicType.MoreTopic]: [{ method: 'bbsMoreTopicInit', main: false, channel: ChannelBridge.bbsMoreTopic }],
 };
 

@@ -3,7 +3,9 @@ import type { InitSpec } from '@/shell/bridge/usePageInit';
 
 import { Placeholder } from './Placeholder';
 
-const INITS: readonly InitSpec[] = [{ method: 'forumInit', main: true, channel: ChannelBridge.forumPostsDetail }];
+const INITS: readonly InitSpec[] = [
+  { method: 'forumInit', main: true, channel: ChannelBridge.forumPostsDetail },
+];
 
 export function ForumDetailPager() {
   return <Placeholder className="ForumDetailPager" inits={INITS} />;

@@ -3,7 +3,9 @@ import type { InitSpec } from '@/shell/bridge/usePageInit';
 
 import { Placeholder } from './Placeholder';
 
-const INITS: readonly InitSpec[] = [{ method: 'forumSpecificationsInit', main: true, channel: ChannelBridge.forumSpecifications }];
+const INITS: readonly InitSpec[] = [
+  { method: 'forumSpecificationsInit', main: true, channel: ChannelBridge.forumSpecifications },
+];
 
 export function ForumSpecificationsPage() {
   return <Placeholder className="ForumSpecificationsPage" inits={INITS} />;

@@ -3,7 +3,9 @@ import type { InitSpec } from '@/shell/bridge/usePageInit';
 
 import { Placeholder } from './Placeholder';
 
-const INITS: readonly InitSpec[] = [{ method: 'interpretInit', main: true, channel: ChannelBridge.interpret }];
+const INITS: readonly InitSpec[] = [
+  { method: 'interpretInit', main: true, channel: ChannelBridge.interpret },
+];
 
 export function InterpretDetailPage() {
   return <Placeholder className="InterpretDetailPage" inits={INITS} />;

@@ -3,7 +3,9 @@ import type { InitSpec } from '@/shell/bridge/usePageInit';
 
 import { Placeholder } from './Placeholder';
 
-const INITS: readonly InitSpec[] = [{ method: 'searchLawInit', main: true, channel: ChannelBridge.searchLaw }];
+const INITS: readonly InitSpec[] = [
+  { method: 'searchLawInit', main: true, channel: ChannelBridge.searchLaw },
+];
 
 export function LawModuleSearchPage() {
   return <Placeholder className="LawModuleSearchPage" inits={INITS} />;

@@ -3,7 +3,9 @@ import type { InitSpec } from '@/shell/bridge/usePageInit';
 
 import { Placeholder } from './Placeholder';
 
-const INITS: readonly InitSpec[] = [{ method: 'mentoringInit', main: true, channel: ChannelBridge.mentoring }];
+const INITS: readonly InitSpec[] = [
+  { method: 'mentoringInit', main: true, channel: ChannelBridge.mentoring },
+];
 
 export function MentoringDetailPage() {
   return <Placeholder className="MentoringDetailPage" inits={INITS} />;

@@ -7,7 +7,9 @@ export type PageParams = Record<string, unknown> | null;
 
 export function UserInfo({ params }: { params: PageParams }) {
   return (
-    <Placeholder className="UserInfo">{() => <p>isTips: {String(boolParam(params, 'isTips'))}</p>}</Placeholder>
+    <Placeholder className="UserInfo">
+      {() => <p>isTips: {String(boolParam(params, 'isTips'))}</p>}
+    </Placeholder>
   );
 }
 

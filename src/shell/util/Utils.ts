@@ -1,7 +1,10 @@
 import { getAppInfo } from '@/platform/appInfo';
 
 /** The package ids of the module's own example host, one per platform. */
-export const EXAMPLE_HOST_IDS = { android: 'com.pelk.module.example', ios: 'com.pelk.module.example.ios' } as const;
+export const EXAMPLE_HOST_IDS = {
+  android: 'com.pelk.module.example',
+  ios: 'com.pelk.module.example.ios',
+} as const;
 
 export const Utils = {
   /** True for null, undefined and the empty text only. */
