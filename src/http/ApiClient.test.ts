@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
+import { Global } from '@/shell/context/Global';
+import { SystemModel } from '@/shell/context/SystemModel';
+import { UserModel } from '@/shell/context/UserModel';
+
 import { Api } from './Api';
 import { ApiClient } from './ApiClient';
-import { Global, SystemModel, UserModel } from './hostContext';
 import { GLOBAL_TOKEN, withEchoServer } from './testing/setup';
 
 const ctx = withEchoServer();
@@ -167,6 +170,14 @@ describe('avatar upload', () => {
   it.each(['', '[{"code":200}]', 'not json'])('fails on the reply %j', async (body) => {
     ctx.server.script({ status: 200, body });
     await expect(upload()).rejects.toThrow();
+  });
+
+  it('is sent again, whole, after a 503', async () => {
+    ctx.server.script({ status: 503 }, { status: 200, body: '{"code":200,"data":{}}' });
+    expect(await upload()).toMatchObject({ code: 200 });
+    const [first, second] = ctx.server.requests;
+    expect(second?.body.replace(/-+\w+/g, '')).toBe(first?.body.replace(/-+\w+/g, ''));
+    expect(second?.body).toContain('filename="c.jpg"');
   });
 
   it('is not sent again after a 500', async () => {

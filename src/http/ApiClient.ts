@@ -1,9 +1,5 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 
-import { BaseDio, CREATE_RETRY } from './BaseDio';
-import { toRequestHeaders } from './headers';
-import { Global, SystemModel, UserModel } from './hostContext';
-import { serializeQuery } from './query';
 import {
   AppendixShellModel,
   AssistantModel,
@@ -62,7 +58,15 @@ import {
   UploadModel,
   UserInfoModel,
   ZanModel,
-} from './records';
+} from '@/models';
+import { Global } from '@/shell/context/Global';
+import { SystemModel } from '@/shell/context/SystemModel';
+import { UserModel } from '@/shell/context/UserModel';
+import { Utils } from '@/shell/util/Utils';
+
+import { BaseDio, CREATE_RETRY } from './BaseDio';
+import { toRequestHeaders } from './headers';
+import { serializeQuery } from './query';
 
 /** A request's keys and values, in the order they go out. */
 export type RequestMap = Record<string, unknown>;
@@ -120,12 +124,12 @@ export class ApiClient {
       shared['Authorization'] = userToken;
       shared['X-Request-Platform'] = 'DIRUDUZ_APP';
       const tenant = SystemModel.instance.tenantCode;
-      if (tenant !== null && tenant !== undefined && tenant !== '') shared['X-Request-Tenant'] = tenant;
+      if (!Utils.isEmpty(tenant)) shared['X-Request-Tenant'] = tenant;
       for (const key of ['proxyHost', 'proxyPort', 'currentEnvironment', 'currentEnvironmentState'])
         delete shared[key];
       return shared;
     }
-    const access = token !== null && token !== undefined && token !== '' ? token : Global.token;
+    const access = Utils.isEmpty(token) ? Global.token : token;
     return {
       appVersion: Global.appVersion,
       appVersionCode: Global.appVersionCode,

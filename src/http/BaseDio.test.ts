@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
+import { Global } from '@/shell/context/Global';
+
 import { Api } from './Api';
 import { BaseDio } from './BaseDio';
-import { Global } from './hostContext';
 import { OK_REPLY, type ScriptedReply, startEchoServer } from './testing/echoServer';
 import { withEchoServer } from './testing/setup';
 
@@ -36,6 +37,7 @@ describe('retries', () => {
       ok: true,
     },
     { what: 'a dropped connection each time', send: read, replies: times(4, DROP), attempts: 4, ok: false },
+    { what: 'a time-out each time', send: read, replies: times(4, HANG), attempts: 4, ok: false },
     {
       what: 'a time-out, then 200 within the next time-out',
       send: read,

@@ -1,9 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { Global } from '@/shell/context/Global';
+import { SystemModel } from '@/shell/context/SystemModel';
+import { UserModel } from '@/shell/context/UserModel';
+
 import { Api } from './Api';
 import { ApiClient } from './ApiClient';
 import { HeaderInterceptor } from './HeaderInterceptor';
-import { Global, SystemModel, UserModel } from './hostContext';
 import { urlWithQuery } from './query';
 import { listToStructureString, mapToStructureString } from './structureString';
 import { GLOBAL_TOKEN, USER_TOKEN, withEchoServer } from './testing/setup';

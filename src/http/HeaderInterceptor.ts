@@ -1,7 +1,8 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
+import { UserModel } from '@/shell/context/UserModel';
+
 import { isTokenHeader, isValidHeader, reportDroppedHeaders } from './headers';
-import { UserModel } from './hostContext';
 import { urlWithQuery } from './query';
 import { isMap, listToStructureString, mapToStructureString } from './structureString';
 

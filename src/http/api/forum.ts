@@ -2,6 +2,28 @@ import { asInteger, call, ifGiven, pager } from '../facade';
 
 type Id = number | string;
 
+/** A post's title, text, author, topic, subarea and the subarea's enterprise. */
+type PostArgs = [
+  title: string,
+  content: string,
+  userId: number,
+  topicId: Id | null,
+  subareaId: number,
+  enterpriseId: number | null,
+];
+
+/** The fields of a new or edited post; the topic and the enterprise only when given. */
+function postFields(...[title, content, userId, topicId, subareaId, enterpriseId]: PostArgs) {
+  return {
+    title,
+    content,
+    userId,
+    subareaId,
+    ...ifGiven('topicId', asInteger(topicId)),
+    ...ifGiven('enterpriseId', enterpriseId),
+  };
+}
+
 /** Forum posts, topics, subareas, rules texts, banners and follows. */
 export const forumApi = {
   bbsHomeList: (subareaId: number | null, pageNum: number) =>
@@ -22,45 +44,10 @@ export const forumApi = {
       }),
     ),
 
-  forumPosts: (
-    title: string,
-    content: string,
-    userId: number,
-    topicId: Id | null,
-    subareaId: number,
-    enterpriseId: number | null,
-  ) =>
-    call('silent', (c) =>
-      c.forumPosts({
-        title,
-        content,
-        userId,
-        subareaId,
-        ...ifGiven('topicId', asInteger(topicId)),
-        ...ifGiven('enterpriseId', enterpriseId),
-      }),
-    ),
+  forumPosts: (...post: PostArgs) => call('silent', (c) => c.forumPosts(postFields(...post))),
 
-  updateForum: (
-    id: number,
-    title: string,
-    content: string,
-    userId: number,
-    topicId: Id | null,
-    subareaId: number,
-    enterpriseId: number | null,
-  ) =>
-    call('silent', (c) =>
-      c.updateForum({
-        id,
-        title,
-        content,
-        userId,
-        subareaId,
-        ...ifGiven('topicId', asInteger(topicId)),
-        ...ifGiven('enterpriseId', enterpriseId),
-      }),
-    ),
+  updateForum: (id: number, ...post: PostArgs) =>
+    call('silent', (c) => c.updateForum({ id, ...postFields(...post) })),
 
   forumDelete: (userId: number | null, id: number) =>
     call('silent', (c) => c.forumDelete({ id, userId: userId ?? null })),

@@ -1,7 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 
+import { Global } from '@/shell/context/Global';
+import { SystemModel } from '@/shell/context/SystemModel';
+import { UserModel } from '@/shell/context/UserModel';
+
 import { BaseDio, DEFAULT_DIO_SETTINGS } from '../BaseDio';
-import { Global, SystemModel, UserModel } from '../hostContext';
 import { type EchoServer, startEchoServer } from './echoServer';
 
 export const GLOBAL_TOKEN = 'global-token-5f1c';
