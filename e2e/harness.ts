@@ -3,8 +3,13 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, chromium, type FrameLocator, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 
+import type { CodecValue } from '@/platform/transport/envelope';
+
+import type {} from '../host/app/api';
+import type { CallResult, StartOptions } from '../host/app/HostController';
 import { buildServer } from '../server/app';
 import { readConfig } from '../server/config';
 
@@ -23,19 +28,24 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
+const LAUNCH_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** Launches the system's Chromium headless; a launch that fails once (a busy machine) is tried again. */
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const launch = () =>
+    chromium.launch({ executablePath: findChromium(), headless: true, args: LAUNCH_ARGS, timeout: 60000 });
+  try {
+    return await launch();
+  } catch {
+    return launch();
+  }
 }
 
 export interface RunningServer {
@@ -62,4 +72,67 @@ export async function newPhonePage(browser: Browser): Promise<Page> {
     locale: 'zh-CN',
   });
   return context.newPage();
+}
+
+/** One server and one browser for the whole test file, shut after its last test. */
+export function browserSuite(env: Record<string, string> = {}): { browser(): Browser; server(): RunningServer } {
+  let browser: Browser | undefined;
+  let server: RunningServer | undefined;
+  beforeAll(async () => {
+    server = await startServer(env);
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close().catch(() => undefined);
+    await server?.close().catch(() => undefined);
+  });
+  return {
+    browser: () => {
+      if (!browser) throw new Error('the browser did not start');
+      return browser;
+    },
+    server: () => {
+      if (!server) throw new Error('the server did not start');
+      return server;
+    },
+  };
+}
+
+/** A fresh page with the host app loaded and its window API ready. Close it with `page.context().close()`. */
+export async function openHost(browser: Browser, server: RunningServer): Promise<Page> {
+  const page = await newPhonePage(browser);
+  page.setDefaultTimeout(15000);
+  await page.goto(`${server.url}/host/index.html`);
+  await page.waitForFunction(() => window.pelkHost !== undefined);
+  return page;
+}
+
+/** Starts an engine through the host app's API; resolves with its id once the engine is started. */
+export function startEngine(page: Page, options: StartOptions): Promise<string> {
+  return page.evaluate((o) => window.pelkHost!.start(o), options);
+}
+
+/** The frame of an engine, to look inside the page it shows. */
+export function engineFrame(page: Page, engine: string): FrameLocator {
+  return page.frameLocator(`iframe[data-engine-id="${engine}"]`);
+}
+
+/** Calls a method on an engine's channel through the host app and returns the module's reply. */
+export function hostInvoke(
+  page: Page,
+  engine: string,
+  channel: string,
+  method: string,
+  args: CodecValue = null,
+): Promise<CallResult> {
+  const call: { engine: string; channel: string; method: string; args: unknown } = {
+    engine,
+    channel,
+    method,
+    args,
+  };
+  return page.evaluate(
+    (c) => window.pelkHost!.invoke(c.engine, c.channel, c.method, c.args as CodecValue),
+    call,
+  );
 }

@@ -87,7 +87,12 @@ export interface StartOptions {
   /** The first page's route arguments exactly as given (single-engine mode). */
   routeArgs?: JsonObject;
   autoInit?: boolean;
+  /** The hosting app's package id; absent for the module's own example host. */
+  packageName?: string;
 }
+
+/** The package id the host reports when it plays a product app (so `main` takes the single-engine mode). */
+export const PRODUCT_PACKAGE = 'com.pelk.product';
 
 export interface Overlay {
   engine: string;
@@ -254,6 +259,8 @@ export class HostController {
     }
     const route = options.route === undefined ? (form.route === '' ? null : form.route) : options.route;
     const platform = options.platform ?? form.platform;
+    const packageName =
+      options.packageName ?? (entryName === 'main' && mode === 'single' ? PRODUCT_PACKAGE : undefined);
     const context = toJsonObject(options.context, form.context, '页面上下文');
     const systemInfo = toJsonObject(options.systemInfo, form.systemInfo, 'systemInfo');
     const userInfo = toJsonObject(options.userInfo, form.userInfo, 'userInfo');
@@ -280,6 +287,7 @@ export class HostController {
       entry: entryName,
       initialRoute: mode === 'single' ? null : route,
       platform,
+      ...(packageName !== undefined ? { packageName } : {}),
       ...(mode === 'mutable'
         ? { startArgs: options.startArgs ?? mutableStartArgs(systemInfo, userInfo, customInfo, uniqueId) }
         : {}),
