@@ -5,9 +5,14 @@ import type { Db } from '../db/open';
 import { Router } from './router';
 import { actionsRoutes } from './routes/actions';
 import { commentsRoutes } from './routes/comments';
+import { contentRoutes } from './routes/content';
 import { forumRoutes } from './routes/forum';
+import { marketRoutes } from './routes/market';
+import { messagesRoutes } from './routes/messages';
+import { questionRoutes } from './routes/questions';
 import { searchRoutes } from './routes/search';
 import { topicsRoutes } from './routes/topics';
+import { userRoutes } from './routes/user';
 import { staticRoutes } from './static';
 
 /** Every endpoint of the REST API, below the API prefix. */
@@ -18,5 +23,10 @@ export function apiRoutes(app: FastifyInstance, config: ServerConfig, db: Db): v
   commentsRoutes(router);
   actionsRoutes(router);
   searchRoutes(router);
+  contentRoutes(router);
+  questionRoutes(router);
+  marketRoutes(router);
+  messagesRoutes(router);
+  userRoutes(router, config.uploadDir);
   staticRoutes(app, config, db);
 }

@@ -16,6 +16,8 @@ export interface Call {
   /** a whole address for a path below the API base ("/static/..."); other texts unchanged */
   asset(path: string | null): string | null;
   readonly db: Db;
+  /** the request itself, for the multipart upload */
+  readonly request: FastifyRequest;
 }
 
 export type Handler = (call: Call) => Envelope | Promise<Envelope>;
@@ -72,6 +74,7 @@ export class Router {
             },
             asset: (value) => (value && value.startsWith('/') ? origin + base + value : value),
             db,
+            request: req,
           };
           envelope = await handler(call);
         } catch (error) {
