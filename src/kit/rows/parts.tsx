@@ -93,6 +93,7 @@ export function NetImage(props: {
         src={shown}
         alt=""
         referrerPolicy="no-referrer"
+        data-picture={shown === src ? undefined : 'bannerdefault.png'}
         onError={() => setFailed(true)}
         style={{
           width: props.width,
