@@ -165,11 +165,12 @@ export class ApiClient {
   }
 
   private async send<T>(reader: ReplyReader<T>, method: Method, path: string, call: Call = {}): Promise<T> {
+    const url = this.url(path);
     const headerMap: RequestMap = { ...this.getHeader(call.token) };
     const isJson = call.body !== undefined && !(call.body instanceof FormData);
     if (isJson) headerMap['Content-Type'] = JSON_CONTENT_TYPE;
     const config: AxiosRequestConfig = {
-      url: this.url(path),
+      url,
       method,
       headers: toRequestHeaders(headerMap),
       data: call.body,
