@@ -2,7 +2,7 @@
 // Query: rows=N (first page size, default 20), pages=N (pages before no more data, default 3),
 // delay=MS (how long a refresh or load takes, default 300), manual=1 (the page waits for the
 // "finishRefresh" button), locator=1 (indicators inside the list), bare=1 (the same rows without the framework).
-import { useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 
 import {
   FooterLocator,
@@ -30,7 +30,7 @@ function rows(from: number, count: number): string[] {
   return Array.from({ length: count }, (_, i) => `第 ${from + i + 1} 行`);
 }
 
-function Row({ text }: { text: string }) {
+const Row = memo(function Row({ text }: { text: string }) {
   return (
     <div
       style={{
@@ -44,7 +44,7 @@ function Row({ text }: { text: string }) {
       {text}
     </div>
   );
-}
+});
 
 export default function RefreshPage() {
   const controller = useMemo(() => new PullRefreshController(), []);
@@ -66,7 +66,7 @@ export default function RefreshPage() {
     if (manual) return;
     setTimeout(() => {
       loaded.current = 1;
-      setItems(rows(0, firstRows));
+      setItems((old) => (old.length === firstRows ? old : rows(0, firstRows)));
       controller.finishRefresh(IndicatorResult.success);
     }, delay);
   };
@@ -79,7 +79,7 @@ export default function RefreshPage() {
     }, delay);
   };
 
-  const list = items.map((text) => <Row key={text} text={text} />);
+  const list = useMemo(() => items.map((text) => <Row key={text} text={text} />), [items]);
   return (
     <div style={{ height: '100vh', display: 'flex', flexDirection: 'column', fontFamily: 'sans-serif' }}>
       <div style={{ padding: 8, display: 'flex', gap: 12, fontSize: 13, background: '#fafafa' }}>

@@ -1,0 +1,203 @@
+// A scripted pull and fling over a 2,000-row list, with the refresh framework and without it (the same rows in a
+// plain scrolling box), at normal speed and with the CPU slowed down four times. Prints frame-time p50 / p95 /
+// longest frame and the forced layouts while the finger moves; the ratios compare against the bare list.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import type { CDPSession, Page } from 'playwright-core';
+
+import { launchBrowser, startServer } from '../e2e/harness';
+
+const distDir = process.env.DIST_DIR ?? '/tmp/dist-refresh-bench';
+if (!process.env.DIST_DIR || !existsSync(distDir)) {
+  execFileSync('npx', ['vite', 'build', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+  });
+}
+process.env.DIST_DIR = distDir;
+
+interface Result {
+  frames: number[];
+  forcedLayouts: number;
+  layouts: number;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function touch(
+  cdp: CDPSession,
+  type: 'touchStart' | 'touchMove' | 'touchEnd',
+  x: number,
+  y: number,
+): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', {
+    type,
+    touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+  });
+}
+
+/** One finger stroke from y0 to y1 in `steps` moves, one frame apart; calls `moving` around the moves. */
+async function stroke(
+  cdp: CDPSession,
+  y0: number,
+  y1: number,
+  steps: number,
+  moving: (on: boolean) => Promise<void>,
+) {
+  const x = 200;
+  await touch(cdp, 'touchStart', x, y0);
+  await moving(true);
+  for (let i = 1; i <= steps; i++) {
+    await touch(cdp, 'touchMove', x, y0 + ((y1 - y0) * i) / steps);
+    await sleep(16);
+  }
+  await moving(false);
+  await touch(cdp, 'touchEnd', x, y1);
+}
+
+/** The script: two pulls at the top (the second one past the trigger), then three flings down the list. */
+async function script(cdp: CDPSession, moving: (on: boolean) => Promise<void>): Promise<void> {
+  await stroke(cdp, 200, 260, 8, moving);
+  await sleep(600);
+  await stroke(cdp, 200, 560, 24, moving);
+  await sleep(1500);
+  for (let i = 0; i < 3; i++) {
+    await stroke(cdp, 700, 250, 6, moving);
+    await sleep(1200);
+  }
+}
+
+async function open(page: Page, url: string): Promise<CDPSession> {
+  await page.goto(url);
+  await page.getByTestId('row-count').waitFor();
+  await page.waitForTimeout(300);
+  return page.context().newCDPSession(page);
+}
+
+async function framePass(page: Page, url: string, rate: number): Promise<number[]> {
+  const cdp = await open(page, url);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  // A string, so that the bundler's helpers do not leak into the page.
+  await page.evaluate(`(() => {
+    window.benchFrames = [];
+    const tick = (t) => { window.benchFrames.push(t); requestAnimationFrame(tick); };
+    requestAnimationFrame(tick);
+  })()`);
+  await script(cdp, async () => {});
+  const stamps = (await page.evaluate('window.benchFrames')) as number[];
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  return stamps.slice(1).map((t, i) => t - (stamps[i] ?? t));
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  args?: { data?: { message?: string }; beginData?: { stackTrace?: unknown[] } };
+}
+
+/** Layouts inside the finger-moving windows; a layout with a script stack was forced by script. */
+async function layoutPass(page: Page, url: string, rate: number): Promise<{ forced: number; all: number }> {
+  const cdp = await open(page, url);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (data) => events.push(...(data.value as unknown as TraceEvent[])));
+  const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline.stack',
+    transferMode: 'ReportEvents',
+  });
+  await script(cdp, async (on) => {
+    await cdp.send('Runtime.evaluate', {
+      expression: `console.timeStamp('${on ? 'moves-start' : 'moves-end'}')`,
+    });
+  });
+  await cdp.send('Tracing.end');
+  await complete;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  const marks = events
+    .filter((event) => event.name === 'TimeStamp')
+    .map((event) => ({ ts: event.ts, start: event.args?.data?.message === 'moves-start' }))
+    .sort((a, b) => a.ts - b.ts);
+  const windows: [number, number][] = [];
+  for (let i = 0; i + 1 < marks.length; i++) {
+    const [a, b] = [marks[i], marks[i + 1]];
+    if (a?.start && b && !b.start) windows.push([a.ts, b.ts]);
+  }
+  const layouts = events.filter(
+    (event) =>
+      event.name === 'Layout' &&
+      (event.ph === 'X' || event.ph === 'B') &&
+      windows.some(([from, to]) => event.ts >= from && event.ts <= to),
+  );
+  return {
+    forced: layouts.filter((event) => (event.args?.beginData?.stackTrace?.length ?? 0) > 0).length,
+    all: layouts.length,
+  };
+}
+
+function percentile(sorted: number[], p: number): number {
+  if (sorted.length === 0) return NaN;
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
+}
+
+async function main() {
+  const server = await startServer();
+  const browser = await launchBrowser();
+  const context = await browser.newContext({
+    viewport: { width: 400, height: 800 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  const base = `${server.url}/host/testbed.html?page=refresh&rows=2000&pages=1000&delay=300`;
+  const variants = [
+    ['framework', base],
+    ['bare', `${base}&bare=1`],
+  ] as const;
+  try {
+    for (const rate of [1, 4]) {
+      const results: Record<string, Result> = {};
+      for (const [name, url] of variants) {
+        const frames = await framePass(page, url, rate);
+        const layouts = await layoutPass(page, url, rate);
+        results[name] = { frames, forcedLayouts: layouts.forced, layouts: layouts.all };
+      }
+      console.log(`\nCPU slowdown ${rate}x`);
+      const summary = Object.fromEntries(
+        Object.entries(results).map(([name, result]) => {
+          const sorted = [...result.frames].sort((a, b) => a - b);
+          return [
+            name,
+            {
+              p50: percentile(sorted, 50),
+              p95: percentile(sorted, 95),
+              max: sorted[sorted.length - 1] ?? NaN,
+            },
+          ];
+        }),
+      );
+      for (const [name, result] of Object.entries(results)) {
+        const s = summary[name];
+        if (!s) continue;
+        console.log(
+          `  ${name.padEnd(9)} frames ${String(result.frames.length).padStart(4)}  p50 ${s.p50.toFixed(1)} ms  p95 ${s.p95.toFixed(1)} ms  longest ${s.max.toFixed(1)} ms  layouts while moving ${result.layouts} (forced ${result.forcedLayouts})`,
+        );
+      }
+      const f = summary.framework;
+      const b = summary.bare;
+      if (f && b) {
+        console.log(
+          `  ratio framework/bare: p50 ${(f.p50 / b.p50).toFixed(2)}  p95 ${(f.p95 / b.p95).toFixed(2)} (target <= 1.2)  longest ${f.max.toFixed(1)} ms (target <= 50)`,
+        );
+      }
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+await main();
