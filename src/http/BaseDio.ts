@@ -4,7 +4,7 @@ import axiosRetry from 'axios-retry';
 import { HeaderInterceptor } from './HeaderInterceptor';
 
 /** Statuses after which a request is sent again (a failure without a status is retried too). */
-export const RETRYABLE_STATUSES: ReadonlySet<number> = new Set([
+const RETRYABLE_STATUSES: ReadonlySet<number> = new Set([
   408, 429, 500, 502, 503, 504, 440, 499, 460, 598, 599, 520, 521, 522, 523, 524, 525, 527,
 ]);
 
@@ -13,7 +13,7 @@ export const RETRYABLE_STATUSES: ReadonlySet<number> = new Set([
  * that say the server did not act on it. After any other failure it may have, and a second attempt would
  * create the data twice.
  */
-export const CREATE_RETRYABLE_STATUSES: ReadonlySet<number> = new Set([408, 429, 503]);
+const CREATE_RETRYABLE_STATUSES: ReadonlySet<number> = new Set([408, 429, 503]);
 
 export interface DioSettings {
   /** time-out of each attempt, in ms */
@@ -24,13 +24,13 @@ export interface DioSettings {
 
 export const DEFAULT_DIO_SETTINGS: DioSettings = { timeoutMs: 66000, retryDelaysMs: [1000, 3000, 5000] };
 
-export function isRetryable(error: AxiosError): boolean {
+function isRetryable(error: AxiosError): boolean {
   if (axios.isCancel(error) || error.code === 'ERR_CANCELED') return false;
   const status = error.response?.status;
   return status === undefined ? true : RETRYABLE_STATUSES.has(status);
 }
 
-export function isRetryableCreate(error: AxiosError): boolean {
+function isRetryableCreate(error: AxiosError): boolean {
   const status = error.response?.status;
   return status !== undefined && CREATE_RETRYABLE_STATUSES.has(status);
 }
