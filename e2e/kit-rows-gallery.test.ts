@@ -1,0 +1,70 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { launchBrowser, newPhonePage, type RunningServer, startServer } from './harness';
+
+describe('the kit gallery of rows and badges', () => {
+  let browser: Browser;
+  let server: RunningServer;
+  let page: Page;
+  const errors: string[] = [];
+
+  beforeAll(async () => {
+    server = await startServer();
+    browser = await launchBrowser();
+    page = await newPhonePage(browser);
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`${server.url}/host/testbed.html?page=kit-rows`);
+    await page.getByTestId('row-badges').waitFor();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  const badges = (name: string) =>
+    page
+      .getByTestId(`row-${name}`)
+      .locator('[data-badge]')
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-badge')));
+
+  it('draws every row with its badges and no page error', async () => {
+    expect(await badges('forum')).toEqual(['jxtag.png', 'zdtag.png']);
+    expect(await badges('forum-tab')).toEqual(['jxtag.png', 'zhuanqu.png']);
+    expect(await badges('law')).toEqual(['part_valid.png']);
+    expect(await badges('law-no-state')).toEqual([]);
+    expect(await badges('course')).toEqual(['viptag.png']);
+    expect(await page.getByTestId('row-forum-plain').textContent()).toContain('0 浏览');
+    expect(await page.getByTestId('row-live').textContent()).toContain('2分钟');
+    expect(errors).toEqual([]);
+    await page.screenshot({ path: '/tmp/kit-rows.png', fullPage: true });
+  });
+
+  it('draws the highlight red in the app font and cuts titles to two lines', async () => {
+    const em = page.getByTestId('row-law').locator('em').first();
+    expect(await em.evaluate((node) => getComputedStyle(node).color)).toBe('rgb(255, 0, 0)');
+    const title = page.getByTestId('row-info').locator('.kit-html').first();
+    expect(await title.evaluate((node) => getComputedStyle(node).fontFamily)).toMatch(/^"?微软雅黑/);
+    const summary = page.getByTestId('row-service').locator('.kit-html').nth(1);
+    const box = await summary.evaluate((node) => ({
+      height: node.getBoundingClientRect().height,
+      line: parseFloat(getComputedStyle(node).lineHeight),
+    }));
+    expect(box.height).toBeLessThanOrEqual(box.line * 2 + 1);
+  });
+
+  it('replaces pictures that fail to load by the default banner', async () => {
+    await expect
+      .poll(() => page.getByTestId('row-service').locator('img[data-picture="bannerdefault.png"]').count())
+      .toBe(1);
+  });
+
+  it('shows an alert card that closes by itself after 2 s', async () => {
+    await page.getByRole('button', { name: 'success' }).click();
+    const card = page.locator('.kit-alert-card');
+    await card.waitFor();
+    expect(await card.textContent()).toBe('已发送');
+    expect(await card.locator('img').getAttribute('data-picture')).toBe('alert_success.png');
+    await card.waitFor({ state: 'detached', timeout: 4000 });
+  });
+});
