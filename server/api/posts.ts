@@ -107,19 +107,33 @@ export function homeRowRecord(row: PostRow): BbsHomeListModelData {
   });
 }
 
-/** One page of rows and the total, for a query whose SELECT list is given separately. */
-export function page<T>(
+/** Posts by id, in the order of the ids. */
+export function postsByIds(db: Db, ids: readonly number[]): PostRow[] {
+  if (ids.length === 0) return [];
+  const rows = db
+    .prepare(`${POST_SELECT} WHERE p.id IN (${ids.map(() => '?').join(', ')})`)
+    .all(...ids) as PostRow[];
+  const byId = new Map(rows.map((row) => [row.id, row]));
+  return ids.flatMap((id) => byId.get(id) ?? []);
+}
+
+/**
+ * One page of posts and the total: the page's ids are picked on the posts alone ("p", with an optional join and
+ * conditions), and only those posts are then read with their names and counts.
+ */
+export function pagePosts(
   db: Db,
-  select: string,
   from: string,
   order: string,
-  params: unknown[],
+  params: readonly unknown[],
   num: number,
   size: number,
-): { rows: T[]; total: number } {
-  const { n } = db.prepare(`SELECT count(*) AS n FROM (${select} ${from})`).get(...params) as { n: number };
-  const rows = db
-    .prepare(`${select} ${from} ORDER BY ${order} LIMIT ? OFFSET ?`)
-    .all(...params, size, (num - 1) * size) as T[];
-  return { rows, total: n };
+): { rows: PostRow[]; total: number } {
+  const { n } = db.prepare(`SELECT count(*) AS n FROM posts p ${from}`).get(...params) as { n: number };
+  if (n === 0) return { rows: [], total: 0 };
+  const ids = db
+    .prepare(`SELECT p.id FROM posts p ${from} ORDER BY ${order} LIMIT ? OFFSET ?`)
+    .pluck()
+    .all(...params, size, (num - 1) * size) as number[];
+  return { rows: postsByIds(db, ids), total: n };
 }

@@ -39,10 +39,12 @@ CREATE TABLE IF NOT EXISTS likes (
   id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL, topic_id INTEGER NOT NULL, topic_type INTEGER NOT NULL,
   status INTEGER NOT NULL, created TEXT NOT NULL, updated TEXT NOT NULL, UNIQUE (user_id, topic_type, topic_id)
 );
+CREATE INDEX IF NOT EXISTS likes_item ON likes (topic_type, topic_id, status);
 CREATE TABLE IF NOT EXISTS favorites (
   id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL, topic_id INTEGER NOT NULL, topic_type INTEGER NOT NULL,
   created TEXT NOT NULL, UNIQUE (user_id, topic_type, topic_id)
 );
+CREATE INDEX IF NOT EXISTS favorites_item ON favorites (topic_type, topic_id);
 CREATE TABLE IF NOT EXISTS history (
   id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL, topic_id INTEGER NOT NULL, topic_type INTEGER NOT NULL,
   created TEXT NOT NULL

@@ -89,3 +89,42 @@ export function docsWhere(db: Db, sql: string, params: readonly unknown[]): DocR
     })[]
   ).map(withExtra);
 }
+
+/**
+ * The first `size` matches of each kind and the number of matches of each kind, from one pass over the index
+ * (the all-results search asks for every kind at once).
+ */
+export function searchEveryKind(
+  db: Db,
+  kinds: readonly string[],
+  words: readonly string[],
+  size: number,
+): Map<string, { rows: DocRow[]; total: number }> {
+  const match = matchSql([{ words, columns: ['title', 'body'] }], 'docs_fts', 'd');
+  const where = [`d.kind IN (${kinds.map(() => '?').join(', ')})`, ...match.where];
+  const order = match.rank ? `${match.rank}, d.publish_date DESC` : 'd.publish_date DESC';
+  const hits = db
+    .prepare(
+      `SELECT d.id, d.kind FROM docs d ${match.join} WHERE ${where.join(' AND ')} ORDER BY ${order}, d.id DESC`,
+    )
+    .all(...match.joinParams, ...kinds, ...match.whereParams) as { id: number; kind: string }[];
+  const picked = new Map<string, { ids: number[]; total: number }>(
+    kinds.map((kind) => [kind, { ids: [], total: 0 }]),
+  );
+  for (const hit of hits) {
+    const entry = picked.get(hit.kind);
+    if (!entry) continue;
+    entry.total += 1;
+    if (entry.ids.length < size) entry.ids.push(hit.id);
+  }
+  const wanted = [...picked.values()].flatMap((entry) => entry.ids);
+  const rows =
+    wanted.length === 0 ? [] : docsWhere(db, `d.id IN (${wanted.map(() => '?').join(', ')})`, wanted);
+  const byId = new Map(rows.map((row) => [row.id, row]));
+  return new Map(
+    [...picked].map(([kind, entry]) => [
+      kind,
+      { rows: entry.ids.flatMap((id) => byId.get(id) ?? []), total: entry.total },
+    ]),
+  );
+}

@@ -4,7 +4,7 @@ import {
   SearchTopicListItemModel,
 } from '@/models';
 
-import { POST_SELECT, type PostRow, VISIBLE } from '../api/posts';
+import { pagePosts, type PostRow, VISIBLE } from '../api/posts';
 import type { Db } from '../db/open';
 import { describeTime } from '../db/time';
 import { highlight, matchSql, passage } from './match';
@@ -32,12 +32,7 @@ export function searchPosts(db: Db, q: ForumSearch): { rows: PostRow[]; total: n
         : match.rank
           ? `${match.rank}, p.updated DESC`
           : 'p.updated DESC';
-  const { n } = db.prepare(`SELECT count(*) AS n FROM posts p ${from}`).get(...params) as { n: number };
-  if (n === 0) return { rows: [], total: 0 };
-  const rows = db
-    .prepare(`${POST_SELECT} ${from} ORDER BY ${order}, p.id DESC LIMIT ? OFFSET ?`)
-    .all(...params, q.size, (q.num - 1) * q.size) as PostRow[];
-  return { rows, total: n };
+  return pagePosts(db, from, `${order}, p.id DESC`, params, q.num, q.size);
 }
 
 function postHitFields(row: PostRow, words: readonly string[]) {

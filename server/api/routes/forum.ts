@@ -2,7 +2,7 @@ import { BbsHomeListModelData, CheckForumStatusModelData, Forum } from '@/models
 
 import { now } from '../../db/time';
 import type { Input } from '../input';
-import { forumRecord, homeRowRecord, page, POST_SELECT, postById, type PostRow, VISIBLE } from '../posts';
+import { forumRecord, homeRowRecord, pagePosts, postById, type PostRow, VISIBLE } from '../posts';
 import { many, ok, one, pager, refuse } from '../reply';
 import type { Call, Router } from '../router';
 
@@ -50,9 +50,8 @@ export function forumRoutes(r: Router): void {
     const { num, size } = call.body.pager();
     const subareaId = call.body.id('subareaId');
     const where = subareaId === null ? `WHERE ${VISIBLE}` : `WHERE ${VISIBLE} AND p.subarea_id = ?`;
-    const { rows, total } = page<PostRow>(
+    const { rows, total } = pagePosts(
       call.db,
-      POST_SELECT,
       where,
       'p.top DESC, p.updated DESC, p.id DESC',
       subareaId === null ? [] : [subareaId],
@@ -73,9 +72,8 @@ export function forumRoutes(r: Router): void {
   r.post(`${V1}/my`, (call) => {
     const user = call.need();
     const { num, size } = call.body.pager();
-    const { rows, total } = page<PostRow>(
+    const { rows, total } = pagePosts(
       call.db,
-      POST_SELECT,
       'WHERE p.deleted = 0 AND p.user_id = ?',
       'p.updated DESC, p.id DESC',
       [user.id],
@@ -106,15 +104,7 @@ export function forumRoutes(r: Router): void {
     const special = call.body.bool('special');
     const where = `WHERE ${VISIBLE} AND p.topic_id = ?${special === null ? '' : ' AND p.special = ?'}`;
     const params = special === null ? [topicId] : [topicId, special ? 1 : 0];
-    const { rows, total } = page<PostRow>(
-      call.db,
-      POST_SELECT,
-      where,
-      `${column} ${direction}, p.id DESC`,
-      params,
-      num,
-      size,
-    );
+    const { rows, total } = pagePosts(call.db, where, `${column} ${direction}, p.id DESC`, params, num, size);
     return ok({
       data: many(
         Forum,

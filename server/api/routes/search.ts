@@ -15,7 +15,7 @@ import {
 } from '@/models';
 
 import type { Db } from '../../db/open';
-import { type DocRow, searchDocs } from '../../search/docs';
+import { type DocRow, searchDocs, searchEveryKind } from '../../search/docs';
 import { forumAllHit, forumListHit, searchPosts, searchTopics } from '../../search/forum';
 import * as H from '../../search/hits';
 import { highlight, terms } from '../../search/match';
