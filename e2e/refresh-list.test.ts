@@ -57,6 +57,33 @@ describe('the refreshable list', () => {
     expect(await count(page, 'refresh-count')).toBe(1);
   });
 
+  it('refreshes for a finger pull on a touch screen, with the indicators inside the list', async () => {
+    const context = await browser.newContext({
+      viewport: { width: 360, height: 640 },
+      hasTouch: true,
+      isMobile: true,
+    });
+    const page = await context.newPage();
+    await page.goto(`${server.url}/host/testbed.html?page=refresh&manual=1&locator=1`);
+    await page.getByTestId('row-count').waitFor();
+    const cdp = await context.newCDPSession(page);
+    const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y, id: 1 }],
+      });
+    await finger('touchStart', 150);
+    for (let i = 1; i <= 20; i++) {
+      await finger('touchMove', 150 + i * 12);
+      await page.waitForTimeout(16);
+    }
+    await finger('touchEnd', 0);
+    await expect.poll(() => count(page, 'refresh-count')).toBe(1);
+    const header = page.locator('[data-refresh-locator="header"] [data-indicator-mode]');
+    await expect.poll(() => header.getAttribute('data-indicator-mode')).toBe('IndicatorMode.processing');
+    await context.close();
+  });
+
   it('does not refresh for a short pull', async () => {
     const page = await newPhonePage(browser);
     await page.goto(`${server.url}/host/testbed.html?page=refresh&manual=1`);

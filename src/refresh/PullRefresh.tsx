@@ -137,6 +137,7 @@ function PullRefreshView(props: PullRefreshProps): ReactNode {
   const scroller = useRef<HTMLDivElement | null>(null);
   const content = useRef<HTMLDivElement | null>(null);
   const spacer = useRef<HTMLDivElement | null>(null);
+  const headRoom = useRef<HTMLDivElement | null>(null);
   const [view, setView] = useState(() =>
     createViewState(
       () => latest.current,
@@ -183,6 +184,7 @@ function PullRefreshView(props: PullRefreshProps): ReactNode {
     let nativeTop = element.scrollTop;
     let childrenHeight = 0;
     let spacerHeight = 0;
+    let headRoomHeight = 0;
     let lastTransform = '';
     const nativeMax = () => driver.maxScrollExtent + spacerHeight;
 
@@ -203,7 +205,14 @@ function PullRefreshView(props: PullRefreshProps): ReactNode {
         headerNotifier.indicator.clamping &&
         headerNotifier.indicator.position === IndicatorPosition.locator
       ) {
-        shift += headerNotifier.offset;
+        // While the task runs the header's room is laid out for real, so the end of the list stays reachable;
+        // while it moves it is a transform.
+        const room = headerNotifier.modeLocked ? headerNotifier.offset : 0;
+        if (room !== headRoomHeight && headRoom.current) {
+          headRoomHeight = room;
+          headRoom.current.style.height = `${room}px`;
+        }
+        shift += headerNotifier.offset - room;
       }
       if (
         footerNotifier.indicator.clamping &&
@@ -282,6 +291,7 @@ function PullRefreshView(props: PullRefreshProps): ReactNode {
         style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', position: 'relative' }}
       >
         <div ref={content} style={{ position: 'relative' }}>
+          <div ref={headRoom} aria-hidden="true" />
           <PullRefreshContext.Provider value={view}>{props.children}</PullRefreshContext.Provider>
           <div ref={spacer} aria-hidden="true" />
         </div>
