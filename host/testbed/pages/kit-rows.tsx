@@ -8,6 +8,7 @@ import { addFav, addFav2, getCollection } from '@/kit/actions/favourite';
 import { giveZan, giveZan2 } from '@/kit/actions/like';
 import { toLogin } from '@/kit/actions/login';
 import { showFailAlert, showStar2, showSuccessAlert } from '@/kit/helpers/alerts';
+import { assetImages } from '@/kit/helpers/assets';
 import * as spans from '@/kit/helpers/spans';
 import { HIGHLIGHT_CLOSE, HIGHLIGHT_OPEN } from '@/kit/helpers/text';
 import { getPic } from '@/kit/helpers/textViews';
@@ -21,6 +22,8 @@ import { N2FPolicy } from '@/shell/context/N2FPolicy';
 import { UserModel } from '@/shell/context/UserModel';
 
 const params = new URLSearchParams(location.search);
+// The addresses of the kit's own pictures, which the build may inline as data: addresses.
+Object.assign(window, { __kitPictures: assetImages() });
 
 // The host end of the engine's transport, so that the page can show what reached the host.
 const hostMessages: AnyMessage[] = [];
@@ -195,21 +198,24 @@ const XSS_CORPUS: string[] = [
   `<object data="${EVIL}/o.swf"></object><embed src="${EVIL}/e.swf"><video poster="${EVIL}/p.png"></video>`,
   "\"><img src=x onerror=window.__xss='attr'>",
 ];
-const ALLOWED = `<p><b>粗体</b><i>斜体</i>${mark('关键词')}</p><table><tbody><tr><td>单元格</td></tr></tbody></table><a href="https://x.test/">允许的链接</a>`;
+const ALLOWED = `<p><bird></bird><b>粗体</b><i>斜体</i>${mark('关键词')}</p><table><tbody><tr><td>单元格</td></tr></tbody></table><a href="https://x.test/">允许的链接</a>`;
 
 function XssGallery() {
   const [taps, setTaps] = useState<string[]>([]);
   const corpus = XSS_CORPUS.join('');
   const textField = XSS_CORPUS.join(' ') + mark('税');
+  const tap = (href: string) => setTaps((t) => [...t, href]);
   const markers = { bird: spans.getGoodSpan, bird2: spans.getTopSpan, subarea: spans.getEnterpriseSpan };
   return (
     <>
       <Sample name="xss-html">
-        <HtmlView
-          html={corpus + ALLOWED}
-          markers={markers}
-          onLinkTap={(href) => setTaps((t) => [...t, href])}
-        />
+        {XSS_CORPUS.map((html, i) => (
+          <HtmlView key={i} html={html} markers={markers} onLinkTap={tap} />
+        ))}
+        <HtmlView html={corpus} markers={markers} onLinkTap={tap} />
+        <div data-testid="allowed">
+          <HtmlView html={ALLOWED} markers={markers} onLinkTap={tap} />
+        </div>
         <output data-testid="link-taps">{taps.join(' ')}</output>
       </Sample>
       <Sample name="xss-forum">{getForumListItem({ title: textField, special: true, top: true })}</Sample>

@@ -32,3 +32,8 @@ export function kitImage(name: string): string {
 
 /** The path under which the pages name an asset picture. */
 export const ASSET_PREFIX = 'assets/images/';
+
+/** Every asset picture's address. */
+export function assetImages(): string[] {
+  return [...byName.values()];
+}
