@@ -436,6 +436,22 @@ describe('keyword search', () => {
     expect(none.data).toMatchObject({ totalNum: 0, list: [] });
   });
 
+  it('counts the same hits in the all-results reply as in the per-type searches', async () => {
+    const all = M.SearchComprehensiveShellModel.parse(
+      (await server.call('POST', `${S}/multi/noToken`, { keyword: '发票' })).text,
+    );
+    const counts = all.data?.multiMap;
+    const law = M.SearchComprehensiveLawShellModel.parse(
+      (await server.call('POST', `${S}/laws/search/noToken`, filtered('发票'))).text,
+    );
+    const posts = M.SearchForumModel.parse(
+      (await server.call('POST', `${S}/forum/noToken`, { ...search('发票'), fieldSort: '' })).text,
+    );
+    expect(counts?.fagui_count).toBe(law.data?.totalNum);
+    expect(counts?.forum_count).toBe(posts.data?.totalNum);
+    expect(counts?.fagui?.map((hit) => hit.id)).toEqual(law.data?.list?.slice(0, 3).map((hit) => hit.id));
+  });
+
   it('pages through the hits until the total, each hit once', async () => {
     const seen = new Set<string>();
     let total = -1;

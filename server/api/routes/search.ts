@@ -116,8 +116,10 @@ export function searchRoutes(r: Router): void {
 
   r.post(`${SEARCH}/multi/noToken`, (call) => {
     const words = terms(call.body.text('keyword'));
+    const kinds = ['fagui', 'jiedu', 'dayi', 'qa', 'service', 'course', 'live', 'info'];
+    const found = searchEveryKind(call.db, kinds, words, 3);
     const first = <T>(k: Kind<T>): [number, RawJson] => {
-      const { rows, total } = searchDocs(call.db, { kinds: k.kinds, words, num: 1, size: 3 });
+      const { rows, total } = found.get(k.kinds[0] ?? '') ?? { rows: [], total: 0 };
       return [
         total,
         many(
