@@ -46,7 +46,7 @@ export interface PostRow {
 /** Posts with their subarea, topic, author and counts; a WHERE clause follows. */
 export const POST_SELECT = `
 SELECT p.*, s.name AS subarea_name, t.name AS topic_name, u.nickname, u.avatar,
-  (SELECT count(*) FROM comments c WHERE c.topic_type = 11 AND c.topic_id = p.id AND c.deleted = 0) AS comment_num,
+  (SELECT count(*) FROM comments c WHERE c.topic_type = 11 AND c.topic_id = p.id AND c.deleted = 0 AND c.valid = 1) AS comment_num,
   (SELECT count(*) FROM likes l WHERE l.topic_type = 11 AND l.topic_id = p.id AND l.status = 1) AS like_num,
   (SELECT count(*) FROM favorites f WHERE f.topic_type = 11 AND f.topic_id = p.id) AS fav_num
 FROM posts p JOIN subareas s ON s.id = p.subarea_id LEFT JOIN topics t ON t.id = p.topic_id

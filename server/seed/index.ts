@@ -129,7 +129,7 @@ function seedForum(db: Db, random: Random, ago: Ago): void {
         11,
         author,
         random.pick(W.COMMENTS),
-        c === 1 ? 0 : 1,
+        c === 1 ? 0 : c === 2 && id % 4 === 0 ? 2 : 1,
         ago(Math.max(when, 1)),
       );
       const commentId = Number(info.lastInsertRowid);

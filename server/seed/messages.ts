@@ -78,7 +78,7 @@ export function seedMessages(db: Db, random: Random, ago: Ago): void {
       }
     }
     const hidden = db
-      .prepare('SELECT id, content, created FROM comments WHERE user_id = ? AND valid = 0')
+      .prepare('SELECT id, content, created FROM comments WHERE user_id = ? AND valid = 2')
       .all(user) as {
       id: number;
       content: string;

@@ -11,6 +11,7 @@ const V1 = '/wuzoapp/api/diruduz/v1/app/action';
 export const COMMENT_MAX = 250;
 const COMMENTABLE = [TYPE.news, TYPE.answer, TYPE.policy, TYPE.interpretation, TYPE.question, TYPE.post];
 
+/** Review states of comments and replies: 1 shown, 0 awaiting review (shown to the writer only), 2 refused. */
 interface CommentRow {
   id: number;
   topic_id: number;
@@ -31,10 +32,10 @@ interface CommentRow {
 const COMMENT_SELECT = `
 SELECT c.*, u.nickname, u.avatar, u.city, u.area,
   (SELECT count(*) FROM likes l WHERE l.topic_type = 3 AND l.topic_id = c.id AND l.status = 1) AS likes,
-  (SELECT count(*) FROM replies r WHERE r.comment_id = c.id AND r.deleted = 0) AS replies,
+  (SELECT count(*) FROM replies r WHERE r.comment_id = c.id AND r.deleted = 0 AND r.valid = 1) AS replies,
   EXISTS (SELECT 1 FROM likes l WHERE l.topic_type = 3 AND l.topic_id = c.id AND l.status = 1 AND l.user_id = @me) AS liked
 FROM comments c JOIN users u ON u.id = c.user_id
-WHERE c.topic_type = @type AND c.topic_id = @item AND c.deleted = 0 AND (c.valid <> 0 OR c.user_id = @me)`;
+WHERE c.topic_type = @type AND c.topic_id = @item AND c.deleted = 0 AND (c.valid = 1 OR (c.valid = 0 AND c.user_id = @me))`;
 
 interface ReplyRow {
   id: number;
@@ -132,7 +133,8 @@ function comments(call: Call, type: number, item: number, num: number, size: num
 
 function replies(call: Call, commentId: number, num: number, size: number) {
   const params = { me: call.user?.id ?? -1, comment: commentId };
-  const where = 'WHERE r.comment_id = @comment AND r.deleted = 0 AND (r.valid <> 0 OR r.from_user_id = @me)';
+  const where =
+    'WHERE r.comment_id = @comment AND r.deleted = 0 AND (r.valid = 1 OR (r.valid = 0 AND r.from_user_id = @me))';
   const rows = call.db.prepare(`${REPLY_SELECT} ${where} ORDER BY r.created, r.id`).all(params) as ReplyRow[];
   const shown = rows.slice((num - 1) * size, num * size).map((row) => replyRecord(row, call));
   return ok({ data: many(CommentReply, shown), pager: pager(num, size, rows.length) });
@@ -199,7 +201,7 @@ export function commentsRoutes(r: Router): void {
         createTime: row.created,
         content: row.content,
         commentType: row.kind,
-        auditState: row.valid === 0 ? 0 : 1,
+        auditState: row.valid === 1 ? 1 : row.valid,
       }),
     );
     return ok({ data: many(ForumComment, shown), pager: pager(num, size, rows.length) });

@@ -92,7 +92,7 @@ function profileChanges(body: Input, user: UserRow): Record<string, string | num
   }
   const sex = body.raw('sex');
   if (sex !== undefined && sex !== null && sex !== '') {
-    if (sex !== 1 && sex !== 2) throw refuse.invalid('性别应为 1 或 2');
+    if (sex !== 0 && sex !== 1 && sex !== 2) throw refuse.invalid('性别应为 0、1 或 2');
     changes.gender = sex;
   }
   return changes;
