@@ -116,4 +116,21 @@ describe('the refreshable list', () => {
     await scrollToEnd(page);
     await expect.poll(() => count(page, 'load-count')).toBe(2);
   });
+
+  it('the second list wrapper refreshes on a pull, loads at the end, then shows that there is no more data', async () => {
+    const page = await newPhonePage(browser);
+    await page.goto(`${server.url}/host/testbed.html?page=refresh&wrapper=1&pages=2&delay=100`);
+    await page.getByTestId('row-count').waitFor();
+    await drag(page, 300);
+    await expect.poll(() => count(page, 'refresh-count')).toBe(1);
+    await page.waitForTimeout(1200);
+    await scrollToEnd(page);
+    await expect.poll(() => count(page, 'row-count')).toBe(40);
+    await expect
+      .poll(() => page.locator('[data-load-status]').getAttribute('data-load-status'))
+      .toBe('noMore');
+    await scrollToEnd(page);
+    await page.waitForTimeout(400);
+    expect(await count(page, 'load-count')).toBe(1);
+  });
 });

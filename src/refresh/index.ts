@@ -23,6 +23,7 @@ export {
   MaterialHeader,
   type MaterialHeaderOptions,
 } from './indicators/MaterialIndicator';
+export { appFooterBuilder, appFooterOptions, appHeaderBuilder, initHeaderFooter } from './initHeaderFooter';
 export { RefreshPhysics } from './physics';
 export {
   FooterLocator,

@@ -1,19 +1,23 @@
 // A refreshable list of generated rows, to try the refresh framework by hand and from browser tests.
 // Query: rows=N (first page size, default 20), pages=N (pages before no more data, default 3),
 // delay=MS (how long a refresh or load takes, default 300), manual=1 (the page waits for the
-// "finishRefresh" button), locator=1 (indicators inside the list), bare=1 (the same rows without the framework).
-import { memo, useMemo, useRef, useState } from 'react';
+// "finishRefresh" button), locator=1 (indicators inside the list), wrapper=1 (the second list wrapper),
+// bare=1 (the same rows without the framework).
+import { memo, type ReactNode, useMemo, useRef, useState } from 'react';
 
+import { AppRefreshListConfiguration, RefreshList, RefreshListController } from '@/platform/refreshList';
 import {
+  appFooterOptions,
+  ClassicFooter,
   FooterLocator,
   HeaderLocator,
   IndicatorPosition,
   IndicatorResult,
+  initHeaderFooter,
+  MaterialHeader,
   PullRefresh,
   PullRefreshController,
 } from '@/refresh';
-import { ClassicFooter, MaterialHeader } from '@/refresh';
-import { appFooterOptions, initHeaderFooter } from '@/refresh/initHeaderFooter';
 
 initHeaderFooter();
 
@@ -24,6 +28,7 @@ const pages = Number(params.get('pages') ?? 3);
 const delay = Number(params.get('delay') ?? 300);
 const manual = params.get('manual') === '1';
 const locator = params.get('locator') === '1';
+const wrapper = params.get('wrapper') === '1';
 const bare = params.get('bare') === '1';
 
 function rows(from: number, count: number): string[] {
@@ -48,6 +53,7 @@ const Row = memo(function Row({ text }: { text: string }) {
 
 export default function RefreshPage() {
   const controller = useMemo(() => new PullRefreshController(), []);
+  const listController = useMemo(() => new RefreshListController(), []);
   const [items, setItems] = useState(() => rows(0, firstRows));
   const [counts, setCounts] = useState({ refresh: 0, load: 0 });
   const loaded = useRef(1);
@@ -67,7 +73,8 @@ export default function RefreshPage() {
     setTimeout(() => {
       loaded.current = 1;
       setItems((old) => (old.length === firstRows ? old : rows(0, firstRows)));
-      controller.finishRefresh(IndicatorResult.success);
+      if (wrapper) listController.refreshCompleted();
+      else controller.finishRefresh(IndicatorResult.success);
     }, delay);
   };
   const onLoad = () => {
@@ -75,45 +82,68 @@ export default function RefreshPage() {
     setTimeout(() => {
       loaded.current += 1;
       setItems((old) => [...old, ...rows(old.length, pageRows)]);
-      controller.finishLoad(loaded.current >= pages ? IndicatorResult.noMore : IndicatorResult.success);
+      const more = loaded.current < pages;
+      if (wrapper) {
+        if (more) listController.loadComplete();
+        else listController.loadNoData();
+      } else {
+        controller.finishLoad(more ? IndicatorResult.success : IndicatorResult.noMore);
+      }
     }, delay);
   };
 
   const list = useMemo(() => items.map((text) => <Row key={text} text={text} />), [items]);
+  let body: ReactNode;
+  if (bare) {
+    body = (
+      <div data-bare-scroller="" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        {list}
+      </div>
+    );
+  } else if (wrapper) {
+    body = (
+      <AppRefreshListConfiguration>
+        <RefreshList controller={listController} enablePullUp onRefresh={onRefresh} onLoading={onLoad}>
+          {list}
+        </RefreshList>
+      </AppRefreshListConfiguration>
+    );
+  } else {
+    body = (
+      <PullRefresh
+        controller={controller}
+        onRefresh={onRefresh}
+        onLoad={onLoad}
+        header={header}
+        footer={footer}
+      >
+        {locator && <HeaderLocator />}
+        {list}
+        {locator && <FooterLocator />}
+      </PullRefresh>
+    );
+  }
   return (
     <div style={{ height: '100vh', display: 'flex', flexDirection: 'column', fontFamily: 'sans-serif' }}>
       <div style={{ padding: 8, display: 'flex', gap: 12, fontSize: 13, background: '#fafafa' }}>
         <span data-testid="refresh-count">{counts.refresh}</span>
         <span data-testid="load-count">{counts.load}</span>
         <span data-testid="row-count">{items.length}</span>
-        <button type="button" onClick={() => controller.finishRefresh()}>
+        <button
+          type="button"
+          onClick={() => (wrapper ? listController.refreshCompleted() : controller.finishRefresh())}
+        >
           finishRefresh
         </button>
-        <button type="button" onClick={() => controller.resetFooter()}>
+        <button
+          type="button"
+          onClick={() => (wrapper ? listController.resetNoData() : controller.resetFooter())}
+        >
           resetFooter
         </button>
       </div>
       <div style={{ flex: 1, minHeight: 0 }} data-testid="list">
-        {bare ? (
-          <div
-            data-bare-scroller=""
-            style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
-          >
-            {list}
-          </div>
-        ) : (
-          <PullRefresh
-            controller={controller}
-            onRefresh={onRefresh}
-            onLoad={onLoad}
-            header={header}
-            footer={footer}
-          >
-            {locator && <HeaderLocator />}
-            {list}
-            {locator && <FooterLocator />}
-          </PullRefresh>
-        )}
+        {body}
       </div>
     </div>
   );
