@@ -38,14 +38,6 @@ const cases: ReplyCase[] = [
     },
   ],
   [
-    'a received comment whose Data is not JSON',
-    ListImMsgModelMsgBody,
-    '{"msgContent": {"Data": "{tag"}}',
-    {
-      fails: 'msgContent.Data: expected JSON text of an object, got text that is not JSON',
-    },
-  ],
-  [
     'a received comment whose notice fails inside the text',
     ListImMsgModelMsgBody,
     `{"msgContent": {"Data": ${JSON.stringify(JSON.stringify({ notice: { topicId: '1' } }))}}}`,

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import * as models from '@/models';
 
 import type { Kind, RecordSchema } from './engine/kinds';
+import { readGeneric } from './engine/read';
 
 interface AnyCodec {
   name: string;
@@ -21,7 +22,15 @@ const codecs = Object.entries(models as Record<string, unknown>).filter(
 const readers = codecs.filter(([, codec]) => codec.parse);
 const writers = readers.filter(([, codec]) => codec.toJsonText);
 
-/** Untyped values the writer can carry: no -0 (JSON has none) and no integer beyond the safe range. */
+/**
+ * JSON values as a decoded reply holds them, without -0 (its text is 0) and without whole numbers beyond
+ * the safe range: a decoded number of that size cannot say whether it was written as an integer (which
+ * fails the read) or with an exponent (which may not).
+ */
+const decodedDouble = fc
+  .double({ noNaN: true, noDefaultInfinity: true })
+  .filter((x) => !Object.is(x, -0) && (!Number.isInteger(x) || Number.isSafeInteger(x)));
+
 const plainJson: fc.Arbitrary<unknown> = fc.letrec<{ value: unknown }>((tie) => ({
   value: fc.oneof(
     { depthSize: 'small' },
@@ -29,11 +38,7 @@ const plainJson: fc.Arbitrary<unknown> = fc.letrec<{ value: unknown }>((tie) => 
     fc.boolean(),
     fc.string(),
     fc.maxSafeInteger(),
-    fc
-      .double({ noNaN: true, noDefaultInfinity: true })
-      .filter(
-        (x) => !Object.is(x, -0) && (!Number.isInteger(x) || Number.isSafeInteger(x) || Math.abs(x) >= 1e21),
-      ),
+    decodedDouble,
     fc.array(tie('value'), { maxLength: 3 }),
     fc.dictionary(fc.oneof(fc.string(), fc.constant('__proto__')), tie('value'), {
       maxKeys: 3,
@@ -126,10 +131,11 @@ function replyArb(schema: RecordSchema, depth: number): fc.Arbitrary<Record<stri
     if (depth > 0 && kind.tag === 'list' && kind.item?.tag === 'rec') {
       return fc.array(replyArb(kind.item.schema as RecordSchema, depth - 1), { maxLength: 2 });
     }
-    return kind.tag === 'rec' || kind.tag === 'list' ? fc.jsonValue({ maxDepth: 2 }) : valueArb(kind);
+    if (kind.tag === 'dec') return decodedDouble;
+    return kind.tag === 'rec' || kind.tag === 'list' ? plainJson : valueArb(kind);
   };
   const fields = Object.fromEntries(
-    schema.read.map((plan) => [plan.key, fc.oneof(field(plan.kind), fc.jsonValue({ maxDepth: 2 }))]),
+    schema.read.map((plan) => [plan.key, fc.oneof(field(plan.kind), plainJson)]),
   );
   return fc.record(fields, { requiredKeys: [] });
 }
@@ -154,12 +160,14 @@ describe('every record', () => {
     (_name, codec) => {
       const fromValue = (codec.fromJson ?? codec.fromMap) as (value: unknown) => unknown;
       fc.assert(
-        fc.property(fc.oneof(replyArb(codec.schema, 2), fc.jsonValue({ maxDepth: 3 })), (reply) => {
+        fc.property(fc.oneof(replyArb(codec.schema, 2), plainJson), (reply) => {
           // JSON.stringify writes no fraction on whole numbers, so the decoded value and its text read alike
-          // (a whole number from 1e21 up is written with an exponent: both fail there, for different reasons)
-          expect(outcome(() => codec.parse?.(JSON.stringify(reply)))).toEqual(
-            outcome(() => fromValue(reply)),
-          );
+          const read = outcome(() => fromValue(reply));
+          expect(outcome(() => codec.parse?.(JSON.stringify(reply)))).toEqual(read);
+          // the field-by-field reader, which serves where functions cannot be generated, reads alike
+          if (typeof reply === 'object' && reply !== null && !Array.isArray(reply)) {
+            expect(outcome(() => readGeneric(codec.schema, reply as Record<string, unknown>))).toEqual(read);
+          }
         }),
         { numRuns: 60 },
       );

@@ -14,6 +14,8 @@ import {
   text,
 } from '@/models';
 
+import { readGeneric } from './read';
+
 // A small family that uses every kind, standing in for the reply records.
 const Pager = defineRecord({ name: 'Pager', fields: pagerFields, write: ['total', 'pageSize', 'pageNum'] });
 const Item = defineRecord({
@@ -78,6 +80,7 @@ describe('reading', () => {
     ],
     ['{"code": 9007199254740993}', 'code: expected integer within the safe range, got 9007199254740993'],
     ['{"data": [{"price": 5}]}', 'data[0].price: expected decimal, got integer'],
+    ['{"data": [{"price": 1000000000000000000000}]}', 'data[0].price: expected decimal, got integer'],
     ['{"data": [{}, {}, {}, {"userId": 12}]}', 'data[3].userId: expected text, got number'],
     ['{"data": [{"on": 1}]}', 'data[0].on: expected boolean, got number'],
     ['{"data": [{"tags": ["a", 1]}]}', 'data[0].tags[1]: expected text, got number'],
@@ -92,7 +95,6 @@ describe('reading', () => {
     ['{"pager": "x"}', 'pager: expected object, got text'],
     ['{"pager": []}', 'pager: expected object, got array'],
     ['{"packed": {"tag": "x"}}', 'packed: expected JSON text of an object, got object'],
-    ['{"packed": "not json"}', 'packed: expected JSON text of an object, got text that is not JSON'],
     ['{"packed": "[1]"}', 'packed: expected JSON text of an object, got array'],
     ['{"code": 1e400}', 'code: expected integer, got number out of range'],
     ['[]', '$: expected object, got array'],
@@ -101,8 +103,19 @@ describe('reading', () => {
     expect(readError(reply)).toBe(message);
   });
 
+  it('tells decimals from integers wherever they stand in the text', () => {
+    const reply = Reply.parse(
+      '{"msg": "ratio: 5.0, [1.0", "data": [{"price": 1e21, "tags": ["2.0"]}, {"price": -0.0}, {"price":\n2.50}]}',
+    );
+    expect(reply.msg).toBe('ratio: 5.0, [1.0');
+    expect(reply.data?.map((item) => item.price)).toEqual([1e21, -0, 2.5]);
+    expect(Reply.toJsonText(reply)).toContain('"price":1e+21');
+    expect(Reply.toJsonText(reply)).toContain('"price":-0.0');
+  });
+
   it('reports text that is not JSON as a read error', () => {
     expect(readError('{"code": 200')).toMatch(/^\$: expected JSON text, got invalid JSON/);
+    expect(readError('{"packed": "{tag"}')).toMatch(/^packed: expected JSON text, got invalid JSON/);
   });
 
   it('gives the same record whichever parser decodes the text', () => {
@@ -130,6 +143,25 @@ describe('reading', () => {
     expect(Reply.fromJson(inherited).code).toBeNull();
     const Named = defineRecord({ name: 'Named', fields: { toString: text, constructor: text } });
     expect(Named.parse('{}')).toEqual({ toString: null, constructor: null });
+  });
+
+  it('ignores values put on Object.prototype', () => {
+    const prototype = Object.prototype as Record<string, unknown>;
+    prototype.userId = 'planted';
+    try {
+      expect(Reply.parse('{"data": [{}]}').data?.[0]?.userId).toBeNull();
+      expect(Item.fromJson({}).userId).toBeNull();
+    } finally {
+      delete prototype.userId;
+    }
+  });
+
+  it('reads alike with the generated and the field-by-field reader', () => {
+    const source = JSON.parse(
+      '{"code": 3, "msg": "m", "data": [{"id": 1, "tags": ["a"]}], "extra": 1}',
+    ) as Record<string, unknown>;
+    expect(readGeneric(Reply.schema, source)).toEqual(Reply.fromJson(source));
+    expect(() => readGeneric(Reply.schema, { code: '3' })).toThrow('code: expected integer, got text');
   });
 });
 

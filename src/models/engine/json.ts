@@ -16,23 +16,42 @@ export class UnsafeInteger {
   constructor(readonly literal: string) {}
 }
 
-/**
- * Number tokens that `JSON.parse` cannot tell apart from what it returns: a fraction or an exponent (a whole
- * value then looks like an integer) and 16 digits or more (possibly beyond the safe range). A token follows
- * "[", ":" or "," and JSON whitespace, or starts the text. Inside strings the pattern may match too; that only
- * costs the slower parse.
- */
-const DOUBTFUL_NUMBER = /(?:^|[:,[])[ \t\n\r]*(-?\d+(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)|-?\d{16,})/g;
+/** A digit followed by ".", "e" or "E": where every number with a fraction or an exponent shows. */
+const FRACTION_OR_EXPONENT = /\d[.eE]/g;
+const NUMBER_TOKEN = /-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 
+function isJsonSpace(code: number): boolean {
+  return code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
+}
+
+/**
+ * Whether the text holds a number that `JSON.parse` would turn into something else than it says: one with
+ * a fraction or an exponent whose value is whole (5.0, 1e2 read as 5 and 100, the same as integers) or out
+ * of range. A number token starts after "[", ":" or "," and JSON whitespace; the same pattern inside a
+ * string only costs the slower parse. Integers beyond the safe range show by their value.
+ */
 function needsLosslessParse(text: string): boolean {
-  DOUBTFUL_NUMBER.lastIndex = 0;
+  FRACTION_OR_EXPONENT.lastIndex = 0;
   let match: RegExpExecArray | null;
-  while ((match = DOUBTFUL_NUMBER.exec(text)) !== null) {
-    const literal = match[1] ?? '';
-    const value = Number(literal);
+  while ((match = FRACTION_OR_EXPONENT.exec(text)) !== null) {
+    let start = match.index;
+    while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
+    if (start > 0 && text.charCodeAt(start - 1) === 0x2d) start--;
+    let before = start - 1;
+    while (before >= 0 && isJsonSpace(text.charCodeAt(before))) before--;
+    const delimiter = before < 0 ? 0x5b : text.charCodeAt(before);
+    if (delimiter !== 0x3a && delimiter !== 0x2c && delimiter !== 0x5b) continue;
+    NUMBER_TOKEN.lastIndex = start;
+    const token = NUMBER_TOKEN.exec(text)?.[0] ?? '';
+    const value = Number(token);
     if (!Number.isFinite(value) || Number.isInteger(value)) return true;
+    FRACTION_OR_EXPONENT.lastIndex = Math.max(FRACTION_OR_EXPONENT.lastIndex, start + token.length);
   }
   return false;
+}
+
+function isDigit(code: number): boolean {
+  return code >= 0x30 && code <= 0x39;
 }
 
 /** Numbers from the lossless parser: plain numbers where a plain number keeps everything, else a marker. */
@@ -48,18 +67,40 @@ const losslessOptions = {
   onDuplicateKey: ({ newValue }: { newValue: unknown }) => newValue,
 };
 
-/**
- * Decodes JSON text for the record readers. Every number comes out as a plain number whose kind its value
- * tells (whole: an integer literal; with a fraction: a decimal literal), or as one of the markers above.
- * Most replies hold no doubtful number and go through the platform's `JSON.parse`; the others through the
- * lossless parser. Both keep a "__proto__" key as an own property.
- */
-export function decodeJson(text: string): unknown {
+export const SAFE_INTEGER = 'integer within the safe range';
+
+function decodeWith(text: string, lossless: boolean): unknown {
   try {
-    return needsLosslessParse(text) ? losslessParse(text, null, losslessOptions) : JSON.parse(text);
+    return lossless ? losslessParse(text, null, losslessOptions) : JSON.parse(text);
   } catch (error) {
     throw new ModelReadError('JSON text', `invalid JSON (${(error as Error).message})`);
   }
+}
+
+/**
+ * Decodes JSON text and reads it. Every number comes out as a plain number whose kind its value tells
+ * (whole: an integer literal; with a fraction: a decimal literal), or as one of the markers above. Most
+ * replies hold no doubtful number and go through the platform's `JSON.parse`; the others through the
+ * lossless parser (faster here than `JSON.parse` with a reviver reading the numbers' source text). Both keep a "__proto__" key as an own property, and a repeated key keeps its last value.
+ * An integer beyond the safe range read from `JSON.parse` is already rounded: the text is read again
+ * without loss so that the error names the number as written.
+ */
+export function readJsonText<T>(text: string, read: (value: unknown) => T): T {
+  const lossless = needsLosslessParse(text);
+  const value = decodeWith(text, lossless);
+  if (lossless) return read(value);
+  try {
+    return read(value);
+  } catch (error) {
+    if (error instanceof ModelReadError && error.expected === SAFE_INTEGER)
+      return read(decodeWith(text, true));
+    throw error;
+  }
+}
+
+/** Decodes JSON text as the record readers see it. */
+export function decodeJson(text: string): unknown {
+  return decodeWith(text, needsLosslessParse(text));
 }
 
 /** The kind of a decoded value, as error messages name it. */
@@ -91,8 +132,7 @@ type NumberReading =
 export function readNumber(value: unknown): NumberReading | null {
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) return { kind: 'infinite' };
-    // a plain number reads as its JSON text would: whole numbers from 1e21 up are written with an exponent
-    if (!Number.isInteger(value) || Math.abs(value) >= 1e21) return { kind: 'decimal', value };
+    if (!Number.isInteger(value)) return { kind: 'decimal', value };
     if (!Number.isSafeInteger(value)) return { kind: 'unsafe', literal: String(value) };
     return { kind: 'integer', value: value === 0 ? 0 : value };
   }
@@ -108,7 +148,7 @@ export function toPlainJson(value: unknown): JsonValue {
   if (typeof value === 'string' || typeof value === 'boolean') return value;
   const number = readNumber(value);
   if (number) {
-    if (number.kind === 'unsafe') throw new ModelReadError('integer within the safe range', number.literal);
+    if (number.kind === 'unsafe') throw new ModelReadError(SAFE_INTEGER, number.literal);
     if (number.kind === 'infinite') throw new ModelReadError('finite number', 'number out of range');
     return number.value === 0 ? 0 : number.value;
   }

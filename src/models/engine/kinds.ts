@@ -57,6 +57,8 @@ export interface RecordSchema {
   readonly names: readonly string[];
   /** values that reading gives local fields before the keys are read */
   readonly onRead: readonly (readonly [string, unknown])[];
+  /** the record before reading: every field null, local fields at their reading value */
+  readonly blank: Readonly<Record<string, unknown>>;
   /** label and fields of the text form, when the record has one */
   readonly textForm?: { readonly label: string; readonly fields: readonly string[] };
 }
