@@ -1,23 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
+import type { UserRow } from '../api/users';
 import type { ServerConfig } from '../config';
 import type { Db } from '../db/open';
-
-interface DemoUser {
-  id: number;
-  token: string;
-  username: string;
-  nickname: string | null;
-  realname: string | null;
-  avatar: string | null;
-  gender: number | null;
-  email: string | null;
-  mobile: string | null;
-  tenant_code: string | null;
-  user_type: number | null;
-  company_name: string | null;
-  company_code: string | null;
-}
 
 /**
  * Routes of the host app: the demo users for its sign-in sheet and the API base URL to hand the module.
@@ -33,7 +18,7 @@ export function devRoutes(app: FastifyInstance, config: ServerConfig, db: Db): v
   }));
 
   app.get('/__dev/users', (req) => {
-    const rows = db.prepare('SELECT * FROM users ORDER BY id').all() as DemoUser[];
+    const rows = db.prepare('SELECT * FROM users ORDER BY id').all() as UserRow[];
     const origin = baseUrl(req);
     return {
       apiBaseUrl: origin,

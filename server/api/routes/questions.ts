@@ -50,8 +50,9 @@ function policies(call: Call, id: number): FaguiList[] {
   );
 }
 
-function detailRecord(d: DocRow, call: Call): TaxAskDetail {
-  return TaxAskDetail.create({
+/** The fields that the answer record and the consultation-list record share (field order is the records'). */
+function questionFields(d: DocRow) {
+  return {
     id: d.id,
     questioner: str(d.x.questioner),
     questionTime: str(d.x.questionTime),
@@ -68,12 +69,18 @@ function detailRecord(d: DocRow, call: Call): TaxAskDetail {
     areaIds: str(d.x.areaIds),
     taxesIds: str(d.x.taxesIds),
     creatorName: str(d.x.creatorName),
+    modifierName: str(d.x.modifierName),
     deleted: false,
     status: num(d.x.status),
+  };
+}
+
+function detailRecord(d: DocRow, call: Call): TaxAskDetail {
+  return TaxAskDetail.create({
+    ...questionFields(d),
     createDate: str(d.x.replyTime),
     updateDate: str(d.x.replyTime),
     faguiList: policies(call, d.id),
-    modifierName: str(d.x.modifierName),
     favoritesNums: (
       call.db
         .prepare('SELECT count(*) AS n FROM favorites WHERE topic_type = ? AND topic_id = ?')
@@ -117,26 +124,8 @@ export function questionRoutes(r: Router): void {
     );
     const shown = rows.slice((page - 1) * size, page * size).map((d) =>
       Detial.create({
-        id: d.id,
-        questioner: str(d.x.questioner),
+        ...questionFields(d),
         questionerId: String(d.owner_id),
-        questionTime: str(d.x.questionTime),
-        sourceType: str(d.x.sourceType),
-        description: str(d.x.description),
-        replyUserId: num(d.x.replyUserId),
-        replyName: str(d.x.replyName),
-        replyTime: str(d.x.replyTime),
-        questionRefining: d.title,
-        answer: d.html,
-        jurisprudenceAnalysis: str(d.x.jurisprudenceAnalysis),
-        policyBasis: str(d.x.policyBasis),
-        tradeIds: str(d.x.tradeIds),
-        areaIds: str(d.x.areaIds),
-        taxesIds: str(d.x.taxesIds),
-        creatorName: str(d.x.creatorName),
-        modifierName: str(d.x.modifierName),
-        deleted: false,
-        status: num(d.x.status),
         createDate: str(d.x.questionTime),
         updateDate: str(d.x.replyTime),
       }),
