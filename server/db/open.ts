@@ -16,8 +16,12 @@ export function openDatabase(path: string): Db {
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   cacheStatements(db);
-  const { n } = db.prepare('SELECT count(*) AS n FROM users').get() as { n: number };
-  if (n === 0) db.transaction(() => seed(db, new Date()))();
+  db.pragma('busy_timeout = 30000');
+  // under the write lock, so that a second process starting on the same new file waits and finds the data
+  db.transaction(() => {
+    const { n } = db.prepare('SELECT count(*) AS n FROM users').get() as { n: number };
+    if (n === 0) seed(db, new Date());
+  }).immediate();
   return db;
 }
 
