@@ -12,12 +12,14 @@ const alerts = vi.hoisted(() => ({
   showFailAlert: vi.fn(),
   showStar2: vi.fn(),
   showSuccessAlert: vi.fn(),
+  showToast: vi.fn(),
   FAILURE_TEXT: '操作失败',
 }));
 const host = vi.hoisted(() => ({ sendHostEvent: vi.fn() }));
 vi.mock('@/http/Api', () => ({ Api: api }));
 vi.mock('@/kit/helpers/alerts', () => alerts);
 vi.mock('@/kit/helpers/host', () => host);
+vi.mock('@/kit/dialogs', () => ({ showJubaoDialog: vi.fn(), showJubaoSheet: vi.fn() }));
 
 import { addComment, addComment2 } from './comment';
 import { addFav, addFav2, getCollection, getCollection2 } from './favourite';

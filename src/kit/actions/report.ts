@@ -1,5 +1,9 @@
 import { Api } from '@/http/Api';
-import { showSuccessAlert } from '@/kit/helpers/alerts';
+import { showJubaoDialog, showJubaoSheet } from '@/kit/dialogs';
+import { showSuccessAlert, showToast } from '@/kit/helpers/alerts';
+import type { HostPage } from '@/kit/helpers/host';
+
+type ReportCallback = ((accepted: boolean) => void) | null | undefined;
 
 /** Sends one report; the callback hears whether the back end took it. */
 export async function jubao(
@@ -7,7 +11,7 @@ export async function jubao(
   topicType: number,
   targetId: number | null,
   userId: number | null,
-  onResult?: ((accepted: boolean) => void) | null,
+  onResult?: ReportCallback,
 ): Promise<boolean> {
   const reply = await Api.contentReport(reason, topicType, targetId, userId);
   if (reply == null || reply.code !== 200) {
@@ -17,4 +21,26 @@ export async function jubao(
   showSuccessAlert('已提交');
   onResult?.(true);
   return true;
+}
+
+/**
+ * The report flow: the report sheet, then the reason dialog "举报"; an empty reason sends nothing.
+ * The page argument only keeps the call shape of the other actions: the layers open over the page.
+ */
+export function showReportDialog(
+  _page: HostPage,
+  topicType: number,
+  targetId: number | null,
+  userId: number | null,
+  options: { jubaoCallback?: ReportCallback } = {},
+): void {
+  showJubaoSheet(() => {
+    showJubaoDialog((reason) => {
+      if (reason.trim() === '') {
+        showToast('无举报内容');
+        return;
+      }
+      void jubao(reason, topicType, targetId, userId, options.jubaoCallback);
+    }, '举报');
+  });
 }
