@@ -139,7 +139,9 @@ export function attachGestures(element: HTMLElement, target: GestureTarget): () 
       wheeling = true;
       driver.beginDrag();
     }
-    driver.drag(-dy);
+    // In small steps, so that the friction grows through one large wheel step as it would under a finger.
+    const steps = Math.ceil(Math.abs(dy) / 10);
+    for (let i = 0; i < steps; i++) driver.drag(-dy / steps);
     clearTimeout(wheelTimer);
     wheelTimer = setTimeout(() => {
       wheeling = false;
@@ -148,27 +150,21 @@ export function attachGestures(element: HTMLElement, target: GestureTarget): () 
   };
 
   const active = { passive: false } as const;
-  element.addEventListener('touchstart', onTouchStart, { passive: true });
-  element.addEventListener('touchmove', onTouchMove, active);
-  element.addEventListener('touchend', onTouchEnd);
-  element.addEventListener('touchcancel', onTouchEnd);
-  element.addEventListener('pointerdown', onPointerDown);
-  element.addEventListener('pointermove', onPointerMove);
-  element.addEventListener('pointerup', onPointerUp);
-  element.addEventListener('pointercancel', onPointerUp);
-  element.addEventListener('click', onClick, true);
-  element.addEventListener('wheel', onWheel, active);
+  const listeners: [string, EventListener, AddEventListenerOptions | boolean | undefined][] = [
+    ['touchstart', onTouchStart as EventListener, { passive: true }],
+    ['touchmove', onTouchMove as EventListener, active],
+    ['touchend', onTouchEnd as EventListener, undefined],
+    ['touchcancel', onTouchEnd as EventListener, undefined],
+    ['pointerdown', onPointerDown as EventListener, undefined],
+    ['pointermove', onPointerMove as EventListener, undefined],
+    ['pointerup', onPointerUp as EventListener, undefined],
+    ['pointercancel', onPointerUp as EventListener, undefined],
+    ['click', onClick as EventListener, true],
+    ['wheel', onWheel as EventListener, active],
+  ];
+  for (const [type, listener, options] of listeners) element.addEventListener(type, listener, options);
   return () => {
     clearTimeout(wheelTimer);
-    element.removeEventListener('touchstart', onTouchStart);
-    element.removeEventListener('touchmove', onTouchMove);
-    element.removeEventListener('touchend', onTouchEnd);
-    element.removeEventListener('touchcancel', onTouchEnd);
-    element.removeEventListener('pointerdown', onPointerDown);
-    element.removeEventListener('pointermove', onPointerMove);
-    element.removeEventListener('pointerup', onPointerUp);
-    element.removeEventListener('pointercancel', onPointerUp);
-    element.removeEventListener('click', onClick, true);
-    element.removeEventListener('wheel', onWheel);
+    for (const [type, listener, options] of listeners) element.removeEventListener(type, listener, options);
   };
 }
