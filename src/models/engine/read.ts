@@ -52,10 +52,7 @@ function readList(item: Kind<unknown>, value: unknown): unknown[] {
   for (let i = 0; i < value.length; i++) {
     try {
       const element: unknown = value[i];
-      items[i] =
-        element === null
-          ? fail(item.tag === 'rec' ? 'object' : expectedName(item), null)
-          : readValue(item, element);
+      items[i] = element === null ? fail(expectedName(item), null) : readValue(item, element);
     } catch (error) {
       throw error instanceof ModelReadError ? error.within(`[${i}]`) : error;
     }
