@@ -1,7 +1,16 @@
-import type { ScrollDriver } from './ScrollDriver';
+/** What moves the list while the framework holds a gesture. */
+export interface DragDriver {
+  readonly isAnimating: boolean;
+  beginDrag(): void;
+  /** The finger's movement along the axis since the last call. */
+  drag(delta: number): void;
+  /** `fingerVelocity`: pixels per second, same sign as `drag`. */
+  endDrag(fingerVelocity: number): void;
+  stop(): void;
+}
 
 export interface GestureTarget {
-  driver: ScrollDriver;
+  driver: DragDriver;
   /** The list's scroll offset as the browser last reported it. */
   nativeTop(): number;
   /** The largest native scroll offset. */
@@ -37,7 +46,11 @@ function remember(samples: Sample[], t: number, y: number): void {
  * Touch, mouse and wheel input. Inside its extents the list scrolls natively; when a gesture pushes past an
  * edge (or starts while the list is already past one) the framework takes the gesture over for its remainder.
  */
-export function attachGestures(element: HTMLElement, target: GestureTarget): () => void {
+export function attachGestures(
+  element: HTMLElement,
+  target: GestureTarget,
+  inputs: { touch: boolean; wheel: boolean } = { touch: true, wheel: true },
+): () => void {
   const { driver } = target;
   const atTop = () => target.nativeTop() <= 0;
   const atBottom = () => target.nativeTop() >= target.nativeMax() - 1;
@@ -162,9 +175,12 @@ export function attachGestures(element: HTMLElement, target: GestureTarget): () 
     ['click', onClick as EventListener, true],
     ['wheel', onWheel as EventListener, active],
   ];
-  for (const [type, listener, options] of listeners) element.addEventListener(type, listener, options);
+  const used = listeners.filter(
+    ([type]) => (inputs.touch || !type.startsWith('touch')) && (inputs.wheel || type !== 'wheel'),
+  );
+  for (const [type, listener, options] of used) element.addEventListener(type, listener, options);
   return () => {
     clearTimeout(wheelTimer);
-    for (const [type, listener, options] of listeners) element.removeEventListener(type, listener, options);
+    for (const [type, listener, options] of used) element.removeEventListener(type, listener, options);
   };
 }

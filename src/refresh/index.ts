@@ -1,5 +1,6 @@
 export { ChangeNotifier, ValueNotifier } from './ChangeNotifier';
 export { browserClock, FakeClock, type FrameClock } from './clock';
+export { ERScrollBehavior, type ERScrollBehaviorProps } from './ERScrollBehavior';
 export {
   Footer,
   Header,
