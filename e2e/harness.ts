@@ -75,7 +75,10 @@ export async function newPhonePage(browser: Browser): Promise<Page> {
 }
 
 /** One server and one browser for the whole test file, shut after its last test. */
-export function browserSuite(env: Record<string, string> = {}): { browser(): Browser; server(): RunningServer } {
+export function browserSuite(env: Record<string, string> = {}): {
+  browser(): Browser;
+  server(): RunningServer;
+} {
   let browser: Browser | undefined;
   let server: RunningServer | undefined;
   beforeAll(async () => {

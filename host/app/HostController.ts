@@ -126,6 +126,8 @@ export interface HostEnvironment {
   loadUsers(): Promise<DemoUser[]>;
   /** Time-out of a host call, in ms. */
   callTimeout?: number;
+  /** Time an engine has to say `ready`, in ms. */
+  startTimeout?: number;
   /** Delays between init attempts while the page has not yet registered its handler. */
   initRetries?: readonly number[];
 }
@@ -153,7 +155,7 @@ export class HostController {
   private readonly listeners = new Set<() => void>();
   private readonly windows = new Map<string, Window>();
   private readonly pending = new Map<string, { resolve: (r: CallResult) => void; timer: unknown }>();
-  private readonly waiting = new Map<string, () => void>();
+  private readonly waiting = new Map<string, { go: () => void; fail: (why: string) => void }>();
   private nextEngine = 1;
   private nextCall = Math.floor(Math.random() * 1e9);
   private seq = 0;
@@ -220,10 +222,10 @@ export class HostController {
   }
 
   /** Starts an engine from the form; a form text that is not a JSON object is shown, not sent. */
-  startFromForm(): Promise<string> | null {
+  startFromForm(): Promise<string | null> | null {
     const form = this.snapshot.form;
     try {
-      return this.start({
+      const started = this.start({
         entry: form.entry,
         route: form.route === '' ? null : form.route,
         platform: form.platform,
@@ -233,6 +235,10 @@ export class HostController {
         userInfo: form.userInfo,
         customInfo: form.customInfo,
         autoInit: form.autoInit,
+      });
+      return started.catch((error: Error) => {
+        this.update({ formError: error.message });
+        return null;
       });
     } catch (error) {
       this.update({ formError: (error as Error).message });
@@ -295,8 +301,19 @@ export class HostController {
     const routeArgs = options.routeArgs ?? singleEngineArgs(systemInfo, userInfo, customInfo, uniqueId);
 
     this.update({ engines: [...this.snapshot.engines, info], formError: null });
-    return new Promise<string>((resolve) => {
-      this.waiting.set(id, () => {
+    return new Promise<string>((resolve, reject) => {
+      const fail = (why: string) => {
+        clearTimeout(timer);
+        this.waiting.delete(id);
+        reject(new Error(`engine ${id} (${entryName}) ${why}`));
+      };
+      const timer = setTimeout(() => {
+        this.note(id, 'the engine never said ready');
+        fail('never said ready');
+      }, this.env.startTimeout ?? 15000);
+      const go = () => {
+        clearTimeout(timer);
+        this.waiting.delete(id);
         this.send(id, startMessage);
         if (mode === 'single') {
           this.patchEngine(id, { pages: [uniqueId] });
@@ -312,7 +329,8 @@ export class HostController {
         this.patchEngine(id, { state: 'started' });
         resolve(id);
         if ((options.autoInit ?? form.autoInit) && mode === 'classic') void this.autoInit(id);
-      });
+      };
+      this.waiting.set(id, { go, fail });
     });
   }
 
@@ -326,7 +344,7 @@ export class HostController {
     const found = this.engine(id);
     if (!found) return;
     this.windows.delete(id);
-    this.waiting.delete(id);
+    this.waiting.get(id)?.fail('was closed before it started');
     this.update({
       engines: this.snapshot.engines.filter((e) => e.id !== id),
       overlay: this.snapshot.overlay?.engine === id ? null : this.snapshot.overlay,
@@ -452,9 +470,7 @@ export class HostController {
     switch (message.type) {
       case 'ready': {
         this.record(id, 'in', message);
-        const go = this.waiting.get(id);
-        this.waiting.delete(id);
-        go?.();
+        this.waiting.get(id)?.go();
         return;
       }
       case 'reply': {
@@ -509,14 +525,14 @@ export class HostController {
         return;
       case 'open': {
         const context = { ...found.context, ...action.context };
-        void this.start({
+        this.start({
           entry: action.entry,
           route: action.route,
           platform: found.platform,
           mode: 'classic',
           context,
           autoInit: true,
-        });
+        }).catch(() => undefined); // noted in the log
         return;
       }
       case 'login':

@@ -37,7 +37,10 @@ function payload(entry: LogEntry): string {
 /** Every exchange, in both directions, newest at the bottom. Token values are masked. */
 export function LogView({ log, onClear }: { log: readonly LogEntry[]; onClear: () => void }) {
   const end = useRef<HTMLDivElement>(null);
-  useEffect(() => end.current?.scrollIntoView({ block: 'end' }), [log.length]);
+  useEffect(() => {
+    // A block body: newer browsers return a promise from scrollIntoView, which is no clean-up.
+    end.current?.scrollIntoView({ block: 'end' });
+  }, [log.length]);
   return (
     <section className="host-log" data-testid="host-log">
       <header>

@@ -1,0 +1,116 @@
+// The page bridge through the host app: init calls on both roads, calls without a handler, and
+// messages from a foreign origin.
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+
+import { browserSuite, engineFrame, hostInvoke, openHost, startEngine } from './harness';
+
+const suite = browserSuite();
+let page: Page;
+beforeAll(async () => {
+  page = await openHost(suite.browser(), suite.server());
+});
+afterAll(async () => {
+  await page?.context().close();
+});
+afterEach(async () => {
+  await page.evaluate(() => window.pelkHost!.engines().forEach((e) => window.pelkHost!.close(e.id)));
+});
+
+const ACK = /^\S.*\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}/;
+const context = (topicId: string) => JSON.stringify({ topicId, token: 'secret-token', userId: 7 });
+
+async function started(entry: string, platform: 'android' | 'ios' = 'android') {
+  const id = await startEngine(page, { entry, platform, autoInit: false });
+  const frame = engineFrame(page, id);
+  await expect.poll(() => frame.locator('[data-page]').count()).toBe(1);
+  return { id, frame };
+}
+
+describe('init calls', () => {
+  it.each([
+    ['android', 'bbsHome', 'FlutterBridge', 'bbsHomeInit', ''],
+    ['ios', 'bbsHome', 'bbsHome', 'bbsHomeInit', '（iOS）'],
+    ['android', 'commentMessage', 'FlutterBridge', 'reveive_comment_init', ''],
+    ['ios', 'forum', 'forumPostsDetail', 'forumInit', '（iOS）'],
+  ] as const)(
+    'on the %s road reach %s (%s · %s) and are acknowledged',
+    async (platform, entry, channel, method, mark) => {
+      const { id, frame } = await started(entry, platform);
+      const reply = await hostInvoke(page, id, channel, method, context('12'));
+      expect(reply).toMatchObject({ ok: true });
+      expect(reply.ok && reply.result).toMatch(ACK);
+      await expect
+        .poll(() => frame.getByTestId('page-context').textContent())
+        .toBe(`已收到页面上下文：topicId 12${mark}`);
+    },
+  );
+
+  it("the host app's own init goes on the platform's road and is acknowledged", async () => {
+    for (const platform of ['android', 'ios'] as const) {
+      const { id } = await started('policy', platform);
+      const reply = await page.evaluate((e) => window.pelkHost!.init(e), id);
+      expect(reply.ok && reply.result).toMatch(ACK);
+      const sent = await page.evaluate(
+        (e) => window.pelkHost!.log().filter((x) => x.engine === e && x.message?.type === 'invoke'),
+        id,
+      );
+      expect(sent.map((x) => x.message)).toMatchObject([
+        { channel: platform === 'android' ? 'FlutterBridge' : 'policy', method: 'policyInit' },
+      ]);
+    }
+  });
+
+  it('a context that is not a JSON object is answered with an error and leaves the page as it was', async () => {
+    const { id, frame } = await started('policy');
+    await hostInvoke(page, id, 'FlutterBridge', 'policyInit', context('3'));
+    const reply = await hostInvoke(page, id, 'FlutterBridge', 'policyInit', '[1]');
+    expect(reply.ok).toBe(false);
+    expect(await frame.getByTestId('page-context').textContent()).toBe('已收到页面上下文：topicId 3');
+  });
+
+  it.each([
+    ['a method nobody registered', 'FlutterBridge', 'nobodyInit'],
+    ['a channel where nothing registers', 'info', 'infoInit'],
+    ["another page's init", 'FlutterBridge', 'searchInit'],
+  ])('%s is answered with null', async (_name, channel, method) => {
+    const { id } = await started('bbsHome');
+    expect(await hostInvoke(page, id, channel, method, context('1'))).toEqual({ ok: true, result: null });
+  });
+});
+
+describe('a message from a foreign origin', () => {
+  it('changes nothing in the engine nor in the host', async () => {
+    const { id, frame } = await started('bbsHome');
+    await hostInvoke(page, id, 'FlutterBridge', 'bbsHomeInit', context('5'));
+    const before = await page.evaluate(() => ({
+      log: window.pelkHost!.log().length,
+      dropped: window.pelkHost!.dropped(),
+    }));
+
+    // A frame of another origin (a data: URL) posts to the engine and to the host.
+    await page.evaluate((engine) => {
+      const foreign = document.createElement('iframe');
+      const index = [...document.querySelectorAll('iframe')].findIndex((f) => f.dataset.engineId === engine);
+      const script = `
+        const engine = parent.frames[${index}];
+        engine.postMessage({ pelk: 1, type: 'invoke', id: 'x1', channel: 'FlutterBridge', method: 'bbsHomeInit',
+          args: JSON.stringify({ topicId: '666' }) }, '*');
+        engine.postMessage({ pelk: 1, type: 'container', op: 'open', pageId: 'x', route: 'notFound404', args: {} }, '*');
+        parent.postMessage({ pelk: 1, type: 'systemPop' }, '*');
+        parent.postMessage({ pelk: 1, type: 'invoke', id: 'x2', channel: 'FlutterBridge', method: 'onBack', args: null }, '*');
+        parent.postMessage('done', '*');`;
+      foreign.src = `data:text/html,<script>${encodeURIComponent(script)}</script>`;
+      document.body.append(foreign);
+    }, id);
+    await expect.poll(() => page.evaluate(() => window.pelkHost!.dropped())).toBe(before.dropped + 3);
+    await page.waitForTimeout(300);
+
+    expect(await page.evaluate(() => window.pelkHost!.log().length)).toBe(before.log);
+    expect(await page.evaluate((e) => window.pelkHost!.engines().some((x) => x.id === e), id)).toBe(true);
+    expect(await frame.getByTestId('page-context').textContent()).toBe('已收到页面上下文：topicId 5');
+    // The engine still answers its own host.
+    const reply = await hostInvoke(page, id, 'FlutterBridge', 'bbsHomeInit', context('6'));
+    expect(reply.ok && reply.result).toMatch(ACK);
+  });
+});

@@ -1,0 +1,80 @@
+// Each entry point, started through the host app, shows its page.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { browserSuite, engineFrame, openHost, startEngine } from './harness';
+
+const suite = browserSuite();
+let page: Page;
+beforeAll(async () => {
+  page = await openHost(suite.browser(), suite.server());
+});
+afterAll(async () => {
+  await page?.context().close();
+});
+
+async function shows(entry: string, route: string | null, pageClass: string, detail?: string) {
+  const id = await startEngine(page, { entry, route, autoInit: false });
+  const frame = engineFrame(page, id);
+  const shown = frame.locator(`[data-page="${pageClass}"]`);
+  await expect.poll(() => shown.count()).toBe(1);
+  if (detail) await expect.poll(() => shown.textContent()).toContain(detail);
+  await page.evaluate((e) => window.pelkHost!.close(e), id);
+}
+
+describe('each entry point shows its page', () => {
+  it.each([
+    ['forumSpecifications', 'ForumSpecificationsPage'],
+    ['question', 'TaxAskDetailPage'],
+    ['commentMessage', 'ReceiveCommentsList'],
+    ['bbsMoreTopic', 'BbsTopic', 'TopicType.MoreTopic'],
+    ['systemMessage', 'SystemMessagePage'],
+    ['topicDetail', 'TopicDetailPage2'],
+    ['forum', 'ForumDetailPager'],
+    ['bbsHome', 'BbsHome'],
+    ['searchQa', 'QaModuleSearchPage'],
+    ['mine', 'MySendPager'],
+    ['searchAsk', 'SearchTaxAskDetailPage'],
+    ['searchLaw', 'LawModuleSearchPage'],
+    ['bbsSearch', 'BbsSearch'],
+    ['bbsTopicSquare', 'BbsTopic', 'TopicType.SquareTopic'],
+    ['service', 'ServiceDetailPage'],
+    ['forumPost', 'ForumPostsPage'],
+    ['reportList', 'ReportListPager'],
+    ['policy', 'PolicyDetailPage'],
+    ['mentoring', 'MentoringDetailPage'],
+    ['appendix', 'AppendixDetailPage'],
+    ['interpret', 'InterpretDetailPage'],
+    ['reportDetail', 'ReportDetailPager'],
+    ['search', 'SearchDetailPage'],
+  ])('the classic entry %s shows %s', async (entry, pageClass, detail?: string) => {
+    await shows(entry, null, pageClass, detail);
+  });
+
+  it.each([
+    ['singleEngineMain', 'rule_details', 'RuleDetails'],
+    ['mutableEngineMain', 'mainPage', 'MainPage'],
+    ['main', null, 'TopicDetailPage2'],
+  ])('%s (route %s) shows %s', async (entry, route, pageClass) => {
+    await shows(entry, route, pageClass);
+  });
+});
+
+describe('the classic app of main', () => {
+  it.each([
+    ['bbsHome', 'BbsHome'],
+    ['policyRepeat', 'PolicyRepeatDetailPage'],
+    ['/', 'TopicDetailPage2'],
+  ])('opened with the route %s shows %s', async (route, pageClass) => {
+    await shows('main', route, pageClass);
+  });
+});
+
+describe('the routes of an entry app', () => {
+  it.each([
+    ['policy', 'searchLaw', 'LawModuleSearchPage'],
+    ['question', 'taxAsk', 'TaxAskDetailPage'],
+  ])('%s opened with %s shows %s', async (entry, route, pageClass) => {
+    await shows(entry, route, pageClass);
+  });
+});
