@@ -1,5 +1,40 @@
-// The engine page: one browsing context running one entry point of the module.
-// The shell replaces this with the real start-up.
-const root = document.getElementById('root');
-if (root) root.textContent = 'engine';
-export {};
+// The engine page: one browsing context running one entry point of the module. It creates the
+// transport, says `ready`, waits for the host's `start` and runs that entry point.
+import '@/shell/app/engine.css';
+
+import { setAppInfo } from '@/platform/appInfo';
+import { getContainer } from '@/platform/container';
+import { installOverlayRender } from '@/platform/toast';
+import { getTransport, type StartMessage } from '@/platform/transport';
+import { setDefaultRouteName } from '@/shell/app/defaultRoute';
+import { rootTarget, runEntryPoint } from '@/shell/app/start';
+import { EXAMPLE_HOST_IDS } from '@/shell/util/Utils';
+
+const element = document.getElementById('root')!;
+const transport = getTransport();
+// The container listens from the start: its commands may follow `start` at once.
+getContainer();
+installOverlayRender();
+
+let started = false;
+const stop = transport.onMessage((message) => {
+  if (message.type !== 'start' || started) return;
+  started = true;
+  stop();
+  start(message);
+});
+
+function start(message: StartMessage): void {
+  setAppInfo({
+    packageName: message.packageName ?? EXAMPLE_HOST_IDS[message.platform],
+    platform: message.platform,
+  });
+  setDefaultRouteName(message.initialRoute);
+  document.documentElement.dataset.entry = message.entry;
+  if (!runEntryPoint(message.entry, rootTarget(element), message.startArgs ?? [])) {
+    element.textContent = `未知的入口：${message.entry}`;
+  }
+}
+
+element.textContent = '等待宿主启动…';
+transport.send({ pelk: 1, type: 'ready' });
