@@ -514,3 +514,94 @@ describe('keyword search', () => {
     expect(hit?.text).not.toContain('<img');
   });
 });
+
+describe('paged lists end at their total', () => {
+  type Paged = [
+    name: string,
+    path: string,
+    body: (page: number) => unknown,
+    read: (text: string) => { ids: unknown[]; total: number },
+  ];
+  const byPager = (reply: { data?: { id?: unknown }[] | null; pager?: { total?: unknown } | null }) => ({
+    ids: (reply.data ?? []).map((item) => item.id),
+    total: Number(reply.pager?.total),
+  });
+  const lists: Paged[] = [
+    [
+      'forum home',
+      `${V1}/app/context/forum/homeList`,
+      (p) => ({ subareaId: null, pager: { pageNum: p, pageSize: 10 } }),
+      (t) => byPager(M.BbsHomeListModel.parse(t)),
+    ],
+    [
+      'one subarea',
+      `${V1}/app/context/forum/homeList`,
+      (p) => ({ subareaId: 2, pager: { pageNum: p, pageSize: 10 } }),
+      (t) => byPager(M.BbsHomeListModel.parse(t)),
+    ],
+    [
+      'my posts',
+      `${V1}/app/context/forum/my`,
+      (p) => ({ pager: pager(p), userId: 0 }),
+      (t) => byPager(M.ForumListModel.parse(t)),
+    ],
+    [
+      'topics',
+      `${V1}/app/context/topic/list`,
+      (p) => ({ focus: null, userId: null, pager: { pageNum: p, pageSize: 5 } }),
+      (t) => byPager(M.TopicListModel.parse(t)),
+    ],
+    [
+      'my comments',
+      `${V1}/app/action/comment/listMyAppForumComment`,
+      (p) => ({ pager: pager(p), userId: 0 }),
+      (t) => {
+        const reply = M.ForumCommentListModel.parse(t);
+        return {
+          ids: (reply.data ?? []).map((c) => `${c.id}/${c.replyId}`),
+          total: Number(reply.pager?.total),
+        };
+      },
+    ],
+    [
+      'my consultations',
+      `${V1}/app/question/myList`,
+      (p) => ({ pager: pager(p) }),
+      (t) => byPager(M.TaxAskListModel2.parse(t)),
+    ],
+    [
+      'answer fallback',
+      `${S}/faqs/noToken`,
+      (p) => ({ pager: pager(p) }),
+      (t) => byPager(M.SearchEmptyQAModel.parse(t)),
+    ],
+    [
+      'policy fallback',
+      `${S}/laws/defaultSearch/noToken`,
+      (p) => ({ pageNo: p, pageSize: 10, total: 0 }),
+      (t) => {
+        const reply = M.SearchEmptyLawModel.parse(t);
+        return { ids: (reply.data?.list ?? []).map((l) => l.id), total: Number(reply.data?.totalNum) };
+      },
+    ],
+  ];
+
+  it.each(lists)('%s', async (_name, path, body, read) => {
+    const ids: unknown[] = [];
+    let total = 0;
+    for (let page = 1; page <= 30; page++) {
+      const reply = read((await server.call('POST', path, body(page), server.users[0])).text);
+      total = reply.total;
+      if (reply.ids.length === 0) break;
+      ids.push(...reply.ids);
+      if (ids.length >= total) {
+        const after = read((await server.call('POST', path, body(page + 1), server.users[0])).text);
+        expect(after.ids).toEqual([]);
+        break;
+      }
+    }
+    expect(total).toBeGreaterThan(5);
+    expect(ids).toHaveLength(total);
+    expect(new Set(ids).size).toBe(total);
+  });
+});
