@@ -13,10 +13,12 @@ import * as spans from '@/kit/helpers/spans';
 import { HIGHLIGHT_CLOSE, HIGHLIGHT_OPEN } from '@/kit/helpers/text';
 import { getPic } from '@/kit/helpers/textViews';
 import { HtmlView } from '@/kit/html';
+import { buildPullRefresh } from '@/kit/refresh';
 import { getForumListItem, getForumListItemForTab, getForumPostsListItem } from '@/kit/rows/forum';
 import * as rows from '@/kit/rows/knowledge';
 import { Forum, SearchComprehensiveLawModel, SearchForumListItemModel } from '@/models';
 import { type AnyMessage, createMemoryPair, setTransport } from '@/platform/transport';
+import { IndicatorResult, PullRefreshController } from '@/refresh';
 import { Global } from '@/shell/context/Global';
 import { N2FPolicy } from '@/shell/context/N2FPolicy';
 import { UserModel } from '@/shell/context/UserModel';
@@ -373,8 +375,45 @@ function ActionsBench() {
   );
 }
 
+/**
+ * A list built by the kit's one-call builder: the page ends every task itself; a load reports no more
+ * data, and a refresh reports it again only with &noMoreAgain=1. &clamping=0 lets the list move.
+ */
+function RefreshBench() {
+  const controller = useRef(new PullRefreshController()).current;
+  const [counts, setCounts] = useState({ refresh: 0, load: 0 });
+  const refresh = () => {
+    setCounts((c) => ({ ...c, refresh: c.refresh + 1 }));
+    setTimeout(() => {
+      controller.finishRefresh(IndicatorResult.success);
+      if (params.get('noMoreAgain') === '1') controller.finishLoad(IndicatorResult.noMore);
+    }, 300);
+  };
+  const load = () => {
+    setCounts((c) => ({ ...c, load: c.load + 1 }));
+    setTimeout(() => controller.finishLoad(IndicatorResult.noMore), 100);
+  };
+  const items = Array.from({ length: 8 }, (_, i) => (
+    <div
+      key={i}
+      data-testid={`item-${i}`}
+      style={{ height: 90, borderBottom: '1px solid #eee', padding: 16 }}
+    >
+      第 {i + 1} 条
+    </div>
+  ));
+  return (
+    <div data-testid="list" style={{ height: 600, width: 375 }}>
+      <output data-testid="refresh-count">{counts.refresh}</output>{' '}
+      <output data-testid="load-count">{counts.load}</output>
+      {buildPullRefresh(controller, items, load, refresh, { clamping: params.get('clamping') !== '0' })}
+    </div>
+  );
+}
+
 export default function KitRows() {
   if (params.has('actions')) return <ActionsBench />;
+  if (params.has('refresh')) return <RefreshBench />;
   return (
     <div style={{ maxWidth: 420, background: '#fff' }}>
       {params.has('xss') ? <XssGallery /> : <Gallery />}
