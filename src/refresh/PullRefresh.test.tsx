@@ -99,4 +99,24 @@ describe('PullRefresh', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(data?.footerNotifier.result).toBe(IndicatorResult.none);
   });
+
+  it('never starts a load when it has no load callback', () => {
+    let data: PullRefreshData | undefined;
+    render(
+      <PullRefresh onRefresh={() => {}}>
+        <Probe found={(found) => (data = found)} />
+      </PullRefresh>,
+    );
+    const position = {
+      pixels: 1990,
+      minScrollExtent: 0,
+      maxScrollExtent: 2000,
+      viewportDimension: 800,
+      axis: 'vertical',
+      axisDirection: 'down',
+    } as const;
+    act(() => data?.footerNotifier.updateOffset(position, 1990, false));
+    expect(data?.footerNotifier.mode).toBe(IndicatorMode.inactive);
+    expect(data?.footerNotifier.taskRunning).toBe(false);
+  });
 });

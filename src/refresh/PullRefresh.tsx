@@ -65,7 +65,8 @@ function createViewState(
   const footerRef: { current?: FooterNotifier } = {};
   const headerNotifier: HeaderNotifier = new HeaderNotifier({
     indicator: props().header ?? PullRefresh.defaultHeaderBuilder(),
-    canProcess: () => !(footerRef.current?.taskRunning ?? false),
+    // A list without a refresh (or load) callback never starts one.
+    canProcess: () => props().onRefresh !== undefined && !(footerRef.current?.taskRunning ?? false),
     task: refreshTask(props, () => footerRef.current),
     userOffset: userOffsetNotifier,
     clock,
@@ -73,7 +74,7 @@ function createViewState(
   });
   const footerNotifier = new FooterNotifier({
     indicator: props().footer ?? PullRefresh.defaultFooterBuilder(),
-    canProcess: () => !headerNotifier.taskRunning,
+    canProcess: () => props().onLoad !== undefined && !headerNotifier.taskRunning,
     task: () => props().onLoad?.(),
     userOffset: userOffsetNotifier,
     clock,
