@@ -5,6 +5,7 @@ import * as models from '@/models';
 
 import type { Kind, RecordSchema } from './engine/kinds';
 import { readGeneric } from './engine/read';
+import { objectTextGeneric } from './engine/write';
 
 interface AnyCodec {
   name: string;
@@ -150,6 +151,8 @@ describe('every record', () => {
       fc.property(recordArb(codec.schema), (record) => {
         const text = (codec.toJsonText as (record: unknown) => string)(record);
         expect(codec.parse?.(text)).toEqual(afterRoundTrip(codec.schema, record));
+        // the key-by-key writer, which serves where functions cannot be generated, writes alike
+        expect(objectTextGeneric(codec.schema, record)).toBe(text);
       }),
       { numRuns: 60 },
     );

@@ -1,4 +1,5 @@
 import { ModelReadError } from './errors';
+import { generate } from './generate';
 import { describeValue, isJsonObject, readJsonText, readNumber, SAFE_INTEGER, toPlainJson } from './json';
 import type { FieldPlan, Kind, RecordSchema } from './kinds';
 
@@ -118,11 +119,7 @@ const FAST_CHECK: Partial<Record<Kind<unknown>['tag'], string>> = {
   int: 'typeof v === "number" && isSafe(v) ? (v === 0 ? 0 : v) : ',
 };
 
-/**
- * A reader made for one schema: the same steps as `readGeneric`, written out field by field so that the
- * engine sees one record shape and one key per property access. Keys and names go in as JSON string
- * literals; the schemas are this module's own. Null where the platform forbids making functions.
- */
+/** A reader made for one schema: the same steps as `readGeneric`, written out field by field. */
 function compileReader(schema: RecordSchema): Reader | null {
   if (schema.names.includes('__proto__')) return null;
   const locals = new Map(schema.onRead);
@@ -144,23 +141,20 @@ function compileReader(schema: RecordSchema): Reader | null {
   });
   body.push('return r;');
   const slow = (i: number, value: unknown) => readField(schema.read[i] as FieldPlan, value);
-  try {
-    const make = new Function(
-      'has',
-      'proto',
-      'OP',
-      'st',
-      'isSafe',
-      'slow',
-      'missing',
-      'c',
-      `return function read(s) {\n${body.join('\n')}\n};`,
-    );
-    const helpers = [Object.hasOwn, Object.getPrototypeOf, Object.prototype, readState, Number.isSafeInteger];
-    return make(...helpers, slow, missing, constants) as Reader;
-  } catch {
-    return null;
-  }
+  return generate<Reader>(
+    ['has', 'proto', 'OP', 'st', 'isSafe', 'slow', 'missing', 'c'],
+    `return function read(s) {\n${body.join('\n')}\n};`,
+    [
+      Object.hasOwn,
+      Object.getPrototypeOf,
+      Object.prototype,
+      readState,
+      Number.isSafeInteger,
+      slow,
+      missing,
+      constants,
+    ],
+  );
 }
 
 const readers = new WeakMap<RecordSchema, Reader>();

@@ -1,5 +1,6 @@
+import { generate } from './generate';
 import type { JsonObject, JsonValue } from './json';
-import type { Kind, RecordSchema } from './kinds';
+import type { Kind, RecordSchema, WritePlan } from './kinds';
 
 // Writing records: as JSON objects, and as exact JSON text (decimals keep a fraction).
 
@@ -32,7 +33,7 @@ export function writeObject(schema: RecordSchema, record: Record<string, unknown
   return out;
 }
 
-function decimalText(value: number): string {
+export function decimalText(value: number): string {
   if (!Number.isFinite(value)) throw new Error(`cannot write the decimal ${value} as JSON`);
   if (Object.is(value, -0)) return '-0.0';
   const text = String(value);
@@ -44,8 +45,7 @@ function valueText(kind: Kind<unknown>, value: unknown): string {
     case 'dec':
       return decimalText(value as number);
     case 'int':
-      if (!Number.isSafeInteger(value)) throw new Error(`cannot write ${String(value)} as an integer`);
-      return String(value);
+      return integerText(value);
     case 'rec':
     case 'jsonText':
       return objectText(kind.schema as RecordSchema, value as Record<string, unknown>);
@@ -64,7 +64,8 @@ function valueText(kind: Kind<unknown>, value: unknown): string {
   }
 }
 
-export function objectText(schema: RecordSchema, record: Record<string, unknown>): string {
+/** Writes one record key by key; serves where generated writers cannot be made. */
+export function objectTextGeneric(schema: RecordSchema, record: Record<string, unknown>): string {
   let out = '{';
   let first = true;
   for (const plan of schema.write) {
@@ -76,6 +77,64 @@ export function objectText(schema: RecordSchema, record: Record<string, unknown>
     out += JSON.stringify(plan.key) + ':' + (isNull ? 'null' : valueText(plan.kind, value));
   }
   return `${out}}`;
+}
+
+type TextWriter = (record: Record<string, unknown>) => string;
+
+function integerText(value: unknown): string {
+  if (!Number.isSafeInteger(value)) throw new Error(`cannot write ${String(value)} as an integer`);
+  return String(value);
+}
+
+/** Expression of the JSON text of `v` (not null) for a field of this kind; `i` is the plan's index. */
+function textExpression(kind: Kind<unknown>, i: number): string {
+  switch (kind.tag) {
+    case 'text':
+      return 'q(v)';
+    case 'int':
+      return '(isSafe(v) ? "" + v : int(v))';
+    case 'bool':
+      return '(v === true ? "true" : v === false ? "false" : q(v))';
+    case 'dec':
+      return 'dec(v)';
+    case 'any':
+      return '(q(v) ?? "null")';
+    default:
+      return `nested(${i}, v)`;
+  }
+}
+
+/** A text writer made for one schema: the steps of `objectTextGeneric`, written out key by key. */
+function compileWriter(schema: RecordSchema): TextWriter | null {
+  const body = ['var v, o = "{", sep = "";'];
+  schema.write.forEach((plan, i) => {
+    const prefix = JSON.stringify(`${JSON.stringify(plan.key)}:`);
+    body.push(`v = r[${JSON.stringify(plan.field)}];`);
+    const value = `o += sep + ${prefix} + ${textExpression(plan.kind, i)}; sep = ",";`;
+    body.push(
+      plan.omitNull
+        ? `if (v !== null && v !== undefined) { ${value} }`
+        : `if (v === null || v === undefined) { o += sep + ${prefix} + "null"; sep = ","; } else { ${value} }`,
+    );
+  });
+  body.push('return o + "}";');
+  const nested = (i: number, value: unknown) => valueText((schema.write[i] as WritePlan).kind, value);
+  return generate<TextWriter>(
+    ['q', 'isSafe', 'int', 'dec', 'nested'],
+    `return function write(r) {\n${body.join('\n')}\n};`,
+    [JSON.stringify, Number.isSafeInteger, integerText, decimalText, nested],
+  );
+}
+
+const writers = new WeakMap<RecordSchema, TextWriter>();
+
+export function objectText(schema: RecordSchema, record: Record<string, unknown>): string {
+  let writer = writers.get(schema);
+  if (!writer) {
+    writer = compileWriter(schema) ?? ((r) => objectTextGeneric(schema, r));
+    writers.set(schema, writer);
+  }
+  return writer(record);
 }
 
 function shown(value: unknown): string {
