@@ -488,6 +488,40 @@ describe('keyword search', () => {
     expect(new Set(types.map((t) => t.type))).toEqual(new Set([2]));
   });
 
+  it('finds a policy by the year and number of its document, and by words of its title', async () => {
+    const [policy] = peek<{ id: number; fagui_year: string; fagui_no: string; title: string }>(
+      server.dbPath,
+      "SELECT id, fagui_year, fagui_no, title FROM docs WHERE kind = 'fagui' ORDER BY id LIMIT 1",
+    );
+    const query = {
+      pageNo: 1,
+      pageSize: 10,
+      title: '',
+      content: '',
+      faguiNo: policy?.fagui_no,
+      faguiYear: policy?.fagui_year,
+      fieldSort: '',
+      type: '',
+      state: '',
+    };
+    const byNumber = M.SearchComprehensiveLawShellModel.parse(
+      (await server.call('POST', `${S}/laws/channel/noToken`, query)).text,
+    );
+    expect(byNumber.data?.list?.map((hit) => hit.id)).toContain(String(policy?.id));
+    const word = policy?.title.slice(2, 6) ?? '';
+    const byTitle = M.SearchComprehensiveLawShellModel.parse(
+      (
+        await server.call('POST', `${S}/laws/channel/noToken`, {
+          ...query,
+          faguiNo: '',
+          faguiYear: '',
+          title: word,
+        })
+      ).text,
+    );
+    expect(byTitle.data?.list?.every((hit) => hit.title?.includes(`${MARK}${word}</em>`))).toBe(true);
+  });
+
   it('writes the prices of courses with a fraction', async () => {
     const res = await server.call('POST', `${S}/course/noToken`, search(''));
     expect(res.text).toMatch(/"currentPrice":0\.0,/);

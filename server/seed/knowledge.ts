@@ -98,11 +98,11 @@ export function seedKnowledge(db: Db, random: Random, ago: Ago): void {
 
   const policies: number[] = [];
   for (let i = 0; i < 72; i++) {
-    const year = String(2019 + (i % 8));
     const no = String(random.int(1, 60));
     const author = random.pick(W.AUTHORITIES);
     const title = fill(random.pick(W.POLICY_TITLES), random);
     const published = ago(DAY * (i * 9 + random.int(0, 8)));
+    const year = published.slice(0, 4);
     const state = random.pick([1, 1, 1, 2, 3, 5]);
     const { body, html } = withBody(
       random,
