@@ -1,0 +1,135 @@
+// The two newer hosting modes through the host app: what the host hands a page, and the page's
+// navigation answered by the host.
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+
+import { browserSuite, engineFrame, openHost, startEngine } from './harness';
+
+const suite = browserSuite();
+let page: Page;
+beforeAll(async () => {
+  page = await openHost(suite.browser(), suite.server());
+});
+afterAll(async () => {
+  await page?.context().close();
+});
+afterEach(async () => {
+  await page.evaluate(() => window.pelkHost!.engines().forEach((e) => window.pelkHost!.close(e.id)));
+});
+
+const systemInfo = {
+  appVersion: '3.4.5',
+  appVersionCode: '345',
+  osType: 'Android',
+  currentEnvironment: 'http://api.test',
+};
+const userInfo = { token: 'tok-1', userId: '77', nickName: '小林', username: 'lin' };
+
+const engines = () => page.evaluate(() => window.pelkHost!.engines());
+
+describe('the single-engine mode', () => {
+  it('opens a route by name with the host infos and shows the custom values as page parameters', async () => {
+    const id = await startEngine(page, {
+      entry: 'singleEngineMain',
+      route: 'user_info',
+      systemInfo,
+      userInfo,
+      customInfo: { isTips: true },
+    });
+    const shown = engineFrame(page, id).locator('[data-page="UserInfo"]');
+    await expect.poll(() => shown.textContent()).toContain('isTips: true');
+  });
+
+  it.each(['nope', 'policy'])('shows "404" for the name %s, which the route map lacks', async (route) => {
+    const id = await startEngine(page, { entry: 'singleEngineMain', route });
+    await expect
+      .poll(() => engineFrame(page, id).locator('[data-page="notFound"]').textContent())
+      .toBe('404');
+  });
+
+  it('pushes a page inside the container without asking the host', async () => {
+    const id = await startEngine(page, { entry: 'singleEngineMain', route: 'mainPage' });
+    const frame = engineFrame(page, id);
+    await frame.getByText('打开新页面', { exact: true }).click();
+    await expect.poll(() => frame.locator('[data-page="notFound"]').isVisible()).toBe(true);
+    expect((await engines())[0]?.pages).toHaveLength(1);
+  });
+
+  it('answers a container push with a new container, and its pop with the container under it', async () => {
+    const id = await startEngine(page, { entry: 'singleEngineMain', route: 'rule_details' });
+    const frame = engineFrame(page, id);
+    await expect.poll(() => frame.locator('[data-page="RuleDetails"]').isVisible()).toBe(true);
+    // The module asks for a new native container, as a page that opens one does.
+    await page
+      .frame({ name: `engine-${id}` })!
+      .evaluate(() =>
+        parent.postMessage(
+          {
+            pelk: 1,
+            type: 'container',
+            op: 'push',
+            id: 'c1',
+            route: 'mainPage',
+            args: { engineType: 'SingleEngine' },
+          },
+          location.origin,
+        ),
+      );
+    await expect.poll(async () => (await engines())[0]?.pages.length).toBe(2);
+    await expect.poll(() => frame.locator('[data-page="MainPage"]').isVisible()).toBe(true);
+    await expect.poll(() => frame.locator('[data-page="RuleDetails"]').isVisible()).toBe(false);
+
+    await frame.getByText('关闭页面').click();
+    await expect.poll(async () => (await engines())[0]?.pages.length).toBe(1);
+    await expect.poll(() => frame.locator('[data-page="RuleDetails"]').isVisible()).toBe(true);
+    expect(await frame.locator('[data-page="MainPage"]').count()).toBe(0);
+  });
+
+  it('closes the engine when its last container is popped', async () => {
+    const id = await startEngine(page, { entry: 'singleEngineMain', route: 'mainPage' });
+    await engineFrame(page, id).getByText('关闭页面').click();
+    await expect.poll(async () => (await engines()).length).toBe(0);
+  });
+
+  it('main in a product app takes the single-engine road', async () => {
+    const id = await startEngine(page, { entry: 'main', mode: 'single', route: 'rule_details' });
+    await expect.poll(() => engineFrame(page, id).locator('[data-page="RuleDetails"]').count()).toBe(1);
+  });
+});
+
+describe('the per-page-engine mode', () => {
+  it.each([
+    ['information', { topicId: '42' }, 'InfoDetailPager', 'topicId: 42'],
+    ['user_info', { isTips: 'true' }, 'UserInfo', 'isTips: true'],
+  ])(
+    'hands the start arguments of %s to the page as parameters',
+    async (route, customInfo, pageClass, text) => {
+      const id = await startEngine(page, {
+        entry: 'mutableEngineMain',
+        route,
+        systemInfo,
+        userInfo,
+        customInfo,
+      });
+      await expect
+        .poll(() => engineFrame(page, id).locator(`[data-page="${pageClass}"]`).textContent())
+        .toContain(text);
+    },
+  );
+
+  it('closes the screen with the system pop when the first page is closed', async () => {
+    const id = await startEngine(page, { entry: 'mutableEngineMain', route: 'mainPage' });
+    await engineFrame(page, id).getByText('关闭页面').click();
+    await expect.poll(async () => (await engines()).length).toBe(0);
+    const log = await page.evaluate(() => window.pelkHost!.log().map((e) => e.message?.type));
+    expect(log).toContain('systemPop');
+  });
+
+  it('shows the native screen for an event on the global channel', async () => {
+    const id = await startEngine(page, { entry: 'mutableEngineMain', route: 'mainPage' });
+    await engineFrame(page, id).getByText('回调native方法').click();
+    await expect.poll(() => page.getByTestId('native-overlay').textContent()).toContain('退出登录');
+    await page.getByTestId('native-overlay').getByText('返回').click();
+    await expect.poll(() => page.getByTestId('native-overlay').count()).toBe(0);
+  });
+});
