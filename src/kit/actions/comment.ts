@@ -1,7 +1,7 @@
 import { Api } from '@/http/Api';
 import { FAILURE_TEXT, showSuccessAlert } from '@/kit/helpers/alerts';
 
-import { type ActionOutcome, type Actor, type ContentContext, signedIn } from './session';
+import { type ActionOutcome, type Actor, type ContentContext, requireSignIn } from './session';
 
 /** The comment input as the actions see it: its text, and a way to empty it. */
 export interface TextInputController {
@@ -18,11 +18,8 @@ async function send(
   onSent: () => void,
   topicUserId: unknown,
 ): Promise<ActionOutcome> {
-  const user = signedIn(actor);
-  if (user === null) {
-    onLogin();
-    return 'login';
-  }
+  const user = requireSignIn(actor, onLogin);
+  if (user === null) return 'login';
   if (id == null || id === '') return 'failed';
   const reply = await Api.addComment(user.userId, id, topicType, input.text, user.token, { topicUserId });
   if (reply?.code === 200) {

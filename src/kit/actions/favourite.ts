@@ -1,7 +1,7 @@
 import { Api } from '@/http/Api';
 import { FAILURE_TEXT, showFailAlert, showStar2 } from '@/kit/helpers/alerts';
 
-import { type ActionOutcome, type Actor, type ContentContext, once, signedIn } from './session';
+import { type ActionOutcome, type Actor, type ContentContext, once, requireSignIn } from './session';
 
 /** The news type, which the user variants use. */
 const NEWS = 1;
@@ -22,11 +22,8 @@ async function toggle(
   onLogin: () => void,
   onChanged: (state: number) => void,
 ): Promise<ActionOutcome> {
-  const user = signedIn(actor);
-  if (user === null) {
-    onLogin();
-    return 'login';
-  }
+  const user = requireSignIn(actor, onLogin);
+  if (user === null) return 'login';
   if (id == null || id === '') return 'failed';
   return once('fav', topicType, id, async () => {
     const known = await favouriteState(user.userId, id, topicType);

@@ -1,7 +1,14 @@
 import { Api } from '@/http/Api';
 import { FAILURE_TEXT, showFailAlert } from '@/kit/helpers/alerts';
 
-import { type ActionOutcome, type Actor, type ContentContext, isPending, once, signedIn } from './session';
+import {
+  type ActionOutcome,
+  type Actor,
+  type ContentContext,
+  isPending,
+  once,
+  requireSignIn,
+} from './session';
 
 export interface LikeOptions {
   /** the liked content's type; 3 (a comment) by default */
@@ -23,11 +30,8 @@ async function like(
   onDone: () => void,
   options: LikeOptions,
 ): Promise<ActionOutcome> {
-  const user = signedIn(actor);
-  if (user === null) {
-    onLogin();
-    return 'login';
-  }
+  const user = requireSignIn(actor, onLogin);
+  if (user === null) return 'login';
   const topicType = options.topicType ?? 3;
   return once('zan', topicType, targetId, async () => {
     const reply = await Api.zanOrCancle(user.userId, targetId, topicType, status, user.token);

@@ -20,6 +20,13 @@ export function signedIn(actor: Actor | null | undefined): SignedIn | null {
   return { userId: actor.userId, token: actor.token };
 }
 
+/** The signed-in actor, or null after calling `onLogin` (nothing is then sent). */
+export function requireSignIn(actor: Actor | null | undefined, onLogin: () => void): SignedIn | null {
+  const user = signedIn(actor);
+  if (user === null) onLogin();
+  return user;
+}
+
 /** What an action came to. */
 export type ActionOutcome = 'done' | 'failed' | 'login' | 'ignored';
 

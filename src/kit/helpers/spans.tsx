@@ -92,6 +92,27 @@ export function storeBadgeWidth(count: number | null | undefined): number {
   return 35;
 }
 
+/** The count over a bottom-bar icon, on a white ground; `box` sets its place and shape. */
+function CountBadge(props: { count: number | null | undefined; box: CSSProperties }) {
+  return (
+    <span
+      className="kit-count-badge"
+      style={{
+        ...countText,
+        position: 'absolute',
+        top: 0,
+        background: '#FFFFFF',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...props.box,
+      }}
+    >
+      {scientificCountingStringToNum(props.count)}
+    </span>
+  );
+}
+
 export function getStoreView(
   hideCount: boolean,
   count: number | null | undefined,
@@ -101,24 +122,10 @@ export function getStoreView(
   return (
     <IconButton icon={assetImage(iconPath) ?? kitImage('store.png')} label="收藏" onTap={onTap}>
       {hideCount ? null : (
-        <span
-          className="kit-count-badge"
-          style={{
-            ...countText,
-            position: 'absolute',
-            left: 9,
-            top: 0,
-            width: storeBadgeWidth(count),
-            height: 15,
-            borderRadius: 7,
-            background: '#FFFFFF',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {scientificCountingStringToNum(count)}
-        </span>
+        <CountBadge
+          count={count}
+          box={{ left: 9, width: storeBadgeWidth(count), height: 15, borderRadius: 7 }}
+        />
       )}
     </IconButton>
   );
@@ -131,24 +138,7 @@ export function getCommentNumView(
 ): ReactNode {
   return (
     <IconButton icon={kitImage('msg.png')} label="评论" onTap={onTap}>
-      {hideCount ? null : (
-        <span
-          className="kit-count-badge"
-          style={{
-            ...countText,
-            position: 'absolute',
-            left: 12,
-            top: 0,
-            height: 13,
-            padding: '0 1px',
-            background: '#FFFFFF',
-            display: 'flex',
-            alignItems: 'center',
-          }}
-        >
-          {scientificCountingStringToNum(count)}
-        </span>
-      )}
+      {hideCount ? null : <CountBadge count={count} box={{ left: 12, height: 13, padding: '0 1px' }} />}
     </IconButton>
   );
 }
