@@ -136,7 +136,15 @@ export function seedKnowledge(db: Db, random: Random, ago: Ago): void {
     for (let a = 0; a < count; a++) {
       const title = a === 0 ? '附件1：申报表及填表说明' : '附件2：优惠事项管理目录';
       const description = `<p>${title}</p><p>本附件列明了相关表单的填报口径，请纳税人对照填写。</p>`;
-      attachment.run(policy, title, a === 0 ? policy * 10 + a : null, description, null, ago(DAY * i));
+      const file = a === 0 ? policy * 10 + a : null;
+      attachment.run(
+        policy,
+        title,
+        file,
+        description,
+        file === null ? null : `/static/report/attachment-${file}.svg`,
+        ago(DAY * i),
+      );
     }
   }
 

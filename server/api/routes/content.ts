@@ -181,7 +181,7 @@ export function contentRoutes(r: Router): void {
         updateDate: row.created,
         userId: '1001',
         description: row.description,
-        downloadUrl: row.download_url,
+        downloadUrl: call.asset(row.download_url),
       }),
     );
     return ok({ data: many(AppendixModel, records) });
