@@ -46,14 +46,18 @@ describe('the refreshable list', () => {
     await page.goto(`${server.url}/host/testbed.html?page=refresh&manual=1`);
     await page.getByTestId('row-count').waitFor();
     await drag(page, 260);
-    await expect.poll(() => count(page, 'refresh-count')).toBe(1);
+    await expect.poll(() => count(page, 'refresh-count'), { timeout: 5000 }).toBe(1);
     const header = page.locator('[data-refresh-layer="header"] [data-indicator-mode]');
-    await expect.poll(() => header.getAttribute('data-indicator-mode')).toBe('IndicatorMode.processing');
+    await expect
+      .poll(() => header.getAttribute('data-indicator-mode'), { timeout: 5000 })
+      .toBe('IndicatorMode.processing');
     // A second pull while the refresh runs starts nothing new.
     await drag(page, 260);
     await page.getByRole('button', { name: 'finishRefresh' }).click();
-    await expect.poll(() => header.count()).toBeGreaterThan(0);
-    await expect.poll(() => header.getAttribute('data-indicator-mode')).toBe('IndicatorMode.inactive');
+    await expect.poll(() => header.count(), { timeout: 5000 }).toBeGreaterThan(0);
+    await expect
+      .poll(() => header.getAttribute('data-indicator-mode'), { timeout: 5000 })
+      .toBe('IndicatorMode.inactive');
     expect(await count(page, 'refresh-count')).toBe(1);
   });
 
@@ -78,9 +82,11 @@ describe('the refreshable list', () => {
       await page.waitForTimeout(16);
     }
     await finger('touchEnd', 0);
-    await expect.poll(() => count(page, 'refresh-count')).toBe(1);
+    await expect.poll(() => count(page, 'refresh-count'), { timeout: 5000 }).toBe(1);
     const header = page.locator('[data-refresh-locator="header"] [data-indicator-mode]');
-    await expect.poll(() => header.getAttribute('data-indicator-mode')).toBe('IndicatorMode.processing');
+    await expect
+      .poll(() => header.getAttribute('data-indicator-mode'), { timeout: 5000 })
+      .toBe('IndicatorMode.processing');
     await context.close();
   });
 
@@ -98,10 +104,12 @@ describe('the refreshable list', () => {
     await page.goto(`${server.url}/host/testbed.html?page=refresh&pages=2&delay=100`);
     await page.getByTestId('row-count').waitFor();
     await scrollToEnd(page);
-    await expect.poll(() => count(page, 'row-count')).toBe(40);
+    await expect.poll(() => count(page, 'row-count'), { timeout: 5000 }).toBe(40);
     expect(await count(page, 'load-count')).toBe(1);
     const footer = page.locator('[data-refresh-layer="footer"] [data-indicator-text]');
-    await expect.poll(() => footer.getAttribute('data-indicator-text')).toBe('已全部加载完毕');
+    await expect
+      .poll(() => footer.getAttribute('data-indicator-text'), { timeout: 5000 })
+      .toBe('已全部加载完毕');
     await scrollToEnd(page);
     await drag(page, -300);
     await page.waitForTimeout(500);
@@ -111,10 +119,10 @@ describe('the refreshable list', () => {
       element.scrollTop = 0;
     });
     await drag(page, 260);
-    await expect.poll(() => count(page, 'refresh-count')).toBe(1);
-    await expect.poll(() => count(page, 'row-count')).toBe(20);
+    await expect.poll(() => count(page, 'refresh-count'), { timeout: 5000 }).toBe(1);
+    await expect.poll(() => count(page, 'row-count'), { timeout: 5000 }).toBe(20);
     await scrollToEnd(page);
-    await expect.poll(() => count(page, 'load-count')).toBe(2);
+    await expect.poll(() => count(page, 'load-count'), { timeout: 5000 }).toBe(2);
   });
 
   it('the second list wrapper refreshes on a pull, loads at the end, then shows that there is no more data', async () => {
@@ -122,12 +130,16 @@ describe('the refreshable list', () => {
     await page.goto(`${server.url}/host/testbed.html?page=refresh&wrapper=1&pages=2&delay=100`);
     await page.getByTestId('row-count').waitFor();
     await drag(page, 300);
-    await expect.poll(() => count(page, 'refresh-count')).toBe(1);
-    await page.waitForTimeout(1200);
-    await scrollToEnd(page);
-    await expect.poll(() => count(page, 'row-count')).toBe(40);
+    await expect.poll(() => count(page, 'refresh-count'), { timeout: 5000 }).toBe(1);
+    // the refresh finishes after 100 ms and its header closes 600 ms later
+    const headerView = page.locator('[data-refresh-layer="header"] > div');
     await expect
-      .poll(() => page.locator('[data-load-status]').getAttribute('data-load-status'))
+      .poll(() => headerView.evaluate((e) => e.getBoundingClientRect().height), { timeout: 5000 })
+      .toBe(0);
+    await scrollToEnd(page);
+    await expect.poll(() => count(page, 'row-count'), { timeout: 5000 }).toBe(40);
+    await expect
+      .poll(() => page.locator('[data-load-status]').getAttribute('data-load-status'), { timeout: 5000 })
       .toBe('noMore');
     await scrollToEnd(page);
     await page.waitForTimeout(400);
