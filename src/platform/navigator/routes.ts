@@ -66,8 +66,8 @@ export class RouteObserver implements NavigatorObserver {
   }
 
   didPop(route: PageRoute, previous: PageRoute | null): void {
-    this.each(previous, (a) => a.didPopNext?.());
     this.each(route, (a) => a.didPop?.());
+    this.each(previous, (a) => a.didPopNext?.());
     this.listeners.delete(route.key);
   }
 }
