@@ -1,15 +1,15 @@
-const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000;
+// Times are written as the back end's texts ("2026-12-21 18:30:05") in the server's own time zone (the TZ
+// setting), which is the zone of the pages that show them relative to now when both run on one machine.
 
 function pad(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-/** A time as the back end writes it: "2026-12-21 18:30:05", China time. */
+/** A time as the back end writes it: "2026-12-21 18:30:05", local time. */
 export function formatTime(date: Date): string {
-  const t = new Date(date.getTime() + CHINA_OFFSET_MS);
   return (
-    `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())} ` +
-    `${pad(t.getUTCHours())}:${pad(t.getUTCMinutes())}:${pad(t.getUTCSeconds())}`
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
   );
 }
 
@@ -24,7 +24,7 @@ export function datePart(time: string): string {
 
 /** Reads a time text of the back end back into a moment. */
 export function parseTime(time: string): Date {
-  return new Date(`${time.replace(' ', 'T')}+08:00`);
+  return new Date(time.replace(' ', 'T'));
 }
 
 /** A time as a reader-friendly description: "刚刚", minutes, hours or days ago, else the date. */
