@@ -9,7 +9,7 @@ import { ScrollDriver } from '@/refresh/ScrollDriver';
 
 import { LoadStatus, RefreshListController } from './status';
 
-function list() {
+function list(before?: (controller: RefreshListController) => void) {
   const clock = new FakeClock();
   const userOffset = new ValueNotifier(false);
   const load = vi.fn();
@@ -31,6 +31,7 @@ function list() {
   driver.setDimensions(2000, 800);
   driver.setPixels(0);
   const controller = new RefreshListController();
+  before?.(controller);
   controller.attach(header, footer);
   return { clock, driver, load, controller };
 }
@@ -59,5 +60,12 @@ describe('refresh list controller', () => {
     expect(t.load).not.toHaveBeenCalled();
     t.controller.resetNoData();
     expect(t.controller.loadStatus).toBe(LoadStatus.idle);
+  });
+
+  it('keeps the end of the data reported before the list was shown', () => {
+    const t = list((controller) => controller.loadNoData());
+    t.driver.nativeScroll(1990);
+    expect(t.controller.loadStatus).toBe(LoadStatus.noMore);
+    expect(t.load).not.toHaveBeenCalled();
   });
 });

@@ -49,6 +49,9 @@ export class RefreshListController extends ChangeNotifier {
   attach(header: HeaderNotifier, footer: FooterNotifier): void {
     this.footer = footer;
     this.refresh.bind({ headerNotifier: header, footerNotifier: footer });
+    // The page may have reported the end of its data before the list was shown.
+    if (this.footerHold) this.refresh.finishLoad(IndicatorResult.noMore);
+    this.notifyListeners();
   }
 
   get loadStatus(): LoadStatus {
