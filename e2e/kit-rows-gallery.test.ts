@@ -67,4 +67,21 @@ describe('the kit gallery of rows and badges', () => {
     expect(await card.locator('img').getAttribute('data-picture')).toBe('alert_success.png');
     await card.waitFor({ state: 'detached', timeout: 4000 });
   });
+
+  it('saves a screenshot of a view as a PNG download and says so only then', async () => {
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: '保存截图' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/\.png$/);
+    const bytes = await new Promise<Buffer>((resolve, reject) => {
+      void file.createReadStream().then((stream) => {
+        const parts: Buffer[] = [];
+        stream.on('data', (part: Buffer) => parts.push(part));
+        stream.on('end', () => resolve(Buffer.concat(parts)));
+        stream.on('error', reject);
+      });
+    });
+    expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+    await expect.poll(() => page.locator('.kit-saved').textContent()).toBe('已保存到您的相册');
+  });
 });

@@ -9,6 +9,7 @@ import { giveZan, giveZan2 } from '@/kit/actions/like';
 import { toLogin } from '@/kit/actions/login';
 import { showFailAlert, showStar2, showSuccessAlert } from '@/kit/helpers/alerts';
 import { assetImages } from '@/kit/helpers/assets';
+import { doSaveImage } from '@/kit/helpers/images';
 import * as spans from '@/kit/helpers/spans';
 import { HIGHLIGHT_CLOSE, HIGHLIGHT_OPEN } from '@/kit/helpers/text';
 import { getPic } from '@/kit/helpers/textViews';
@@ -172,6 +173,13 @@ function Gallery() {
           <button onClick={() => showSuccessAlert('已发送')}>success</button>
           <button onClick={() => showFailAlert('操作失败')}>fail</button>
           <button onClick={() => showStar2(1)}>star</button>
+          <button
+            onClick={() =>
+              void doSaveImage(document.querySelector<HTMLElement>('[data-testid="row-badges"]'))
+            }
+          >
+            保存截图
+          </button>
         </div>
       </Sample>
     </>
