@@ -1,0 +1,35 @@
+export {
+  COMMENT_MAX_LENGTH,
+  type CommentBarProps,
+  type CommentBarProps2,
+  detailCommentBottomBuilder,
+  detailCommentBottomBuilder2,
+} from './CommentBar';
+export {
+  CommentItem,
+  type CommentItemProps,
+  confirmDelete,
+  deleteComment,
+  deleteComment2,
+  DeleteLink,
+  getSelf,
+  getZan,
+  removeComment,
+} from './CommentItem';
+export {
+  type CommentListProps,
+  type CommentListProps2,
+  commentListViewBuilder,
+  commentListViewBuilder2,
+  getCommentListBuilder,
+  getCommentListBuilder2,
+} from './CommentSection';
+export { type CommentReplySheetProps, openCommentReplySheet, registerCommentReplySheet } from './replySheet';
+export {
+  commentCount,
+  type CommentPageContext,
+  type CommentUser,
+  type FocusNode,
+  isOwnComment,
+  type Viewer,
+} from './viewer';
