@@ -46,6 +46,13 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
       .send(JSON.stringify({ code: status, msg: status === 500 ? '服务器内部错误' : error.message }));
   });
 
+  app.setNotFoundHandler((req, reply) => {
+    void reply
+      .status(404)
+      .type('application/json; charset=utf-8')
+      .send(JSON.stringify({ code: 404, msg: `没有这个接口或文件：${req.method} ${req.url.split('?')[0]}` }));
+  });
+
   if (config.faults) installFaults(app);
   apiRoutes(app, config, db);
   devRoutes(app, config, db);

@@ -128,5 +128,8 @@ describe('cross-origin requests and the dev routes', () => {
     expect(res.json()).toMatchObject({ code: 400 });
     const list = await server.call('POST', HOME, [1, 2]);
     expect(list.json).toMatchObject({ code: 400 });
+    const unknown = await server.call('POST', `${V1}/app/context/forum/nothing`, {});
+    expect(unknown.status).toBe(404);
+    expect(unknown.json).toMatchObject({ code: 404 });
   });
 });
