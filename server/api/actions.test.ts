@@ -275,6 +275,24 @@ describe('refusals change nothing', () => {
   });
 
   it.each([
+    ['comment', 'comments', 'user_id', 'comment'],
+    ['reply', 'replies', 'from_user_id', 'reply'],
+  ])('refuses to delete another user’s %s', async (_name, table, owner, path) => {
+    const [me] = server.users;
+    const row = peek<{ id: number }>(
+      server.dbPath,
+      `SELECT min(id) AS id FROM ${table} WHERE ${owner} <> ? AND deleted = 0`,
+      me?.userId,
+    )[0];
+    const res = await server.call('DELETE', `${A}/${path}/logicDelete?id=${row?.id}`, undefined, me);
+    expect(M.CommonModel1.parse(res.text)).toMatchObject({ code: 403, data: null });
+    expect(
+      peek<{ deleted: number }>(server.dbPath, `SELECT deleted FROM ${table} WHERE id = ?`, row?.id)[0]
+        ?.deleted,
+    ).toBe(0);
+  });
+
+  it.each([
     ['a title over 50 characters', post('税'.repeat(51))],
     ['a body over 5000 characters', post('标题', '字'.repeat(5001))],
     ['a blank title', post('   ')],

@@ -32,6 +32,7 @@ export function devRoutes(app: FastifyInstance, config: ServerConfig, db: Db): v
         email: row.email,
         mobile: row.mobile,
         userType: row.user_type,
+        state: 1,
         gender: row.gender,
         companyName: row.company_name,
         companyCode: row.company_code,
