@@ -8,21 +8,48 @@ import { SCHEMA } from './schema';
 
 export type Db = Database.Database;
 
-/** Opens the database file (creating its folder), lays out the tables and seeds an empty database. */
+/** The version of the demo data; a database filled by another version is filled again. */
+export const DATA_VERSION = 2;
+
+/**
+ * Opens the database file (creating its folder), lays out the tables and fills an empty database with the
+ * demo data. The data of a database stays as the actions left it, unless it was filled by another version of
+ * the demo data, which is then replaced.
+ */
 export function openDatabase(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
+  db.pragma('busy_timeout = 30000');
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   cacheStatements(db);
-  db.pragma('busy_timeout = 30000');
   // under the write lock, so that a second process starting on the same new file waits and finds the data
   db.transaction(() => {
+    const version = db.pragma('user_version', { simple: true }) as number;
     const { n } = db.prepare('SELECT count(*) AS n FROM users').get() as { n: number };
-    if (n === 0) seed(db, new Date());
+    if (n > 0 && version === DATA_VERSION) return;
+    if (n > 0) {
+      console.log(`${path}: demo data of version ${version}, filled again with version ${DATA_VERSION}`);
+      empty(db);
+    }
+    seed(db, new Date());
+    db.pragma(`user_version = ${DATA_VERSION}`);
   }).immediate();
   return db;
+}
+
+function empty(db: Db): void {
+  const tables = db
+    .prepare(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND sql NOT LIKE 'CREATE VIRTUAL%' AND name NOT LIKE '%fts%' AND name NOT LIKE 'sqlite%'",
+    )
+    .pluck()
+    .all() as string[];
+  for (const table of tables) db.exec(`DELETE FROM "${table}"`);
+  db.exec(
+    "INSERT INTO posts_fts (posts_fts) VALUES ('delete-all'); INSERT INTO docs_fts (docs_fts) VALUES ('delete-all');",
+  );
 }
 
 /**
