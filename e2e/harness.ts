@@ -139,3 +139,10 @@ export function hostInvoke(
     call,
   );
 }
+
+/** Posts `message` to the host from inside an engine's frame, as the module there would. */
+export async function postFromEngine(page: Page, engine: string, message: unknown): Promise<void> {
+  const frame = page.frame({ name: `engine-${engine}` });
+  if (!frame) throw new Error(`no frame for engine ${engine}`);
+  await frame.evaluate((m) => parent.postMessage(m, location.origin), message as object);
+}

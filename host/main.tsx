@@ -6,7 +6,7 @@ import { createRoot } from 'react-dom/client';
 
 import { createApi } from './app/api';
 import { HostController } from './app/HostController';
-import { loadUsers } from './app/users';
+import { loadApiBase, loadUsers } from './app/users';
 import { HostApp } from './ui/HostApp';
 
 unstableSetRender((node, container) => {
@@ -18,7 +18,7 @@ unstableSetRender((node, container) => {
 const host = new HostController({
   origin: location.origin,
   engineUrl: new URL('../engine.html', location.href).pathname,
-  apiBase: location.origin,
+  apiBase: await loadApiBase(),
   loadUsers: () => loadUsers(),
 });
 window.addEventListener('message', host.receive);

@@ -267,8 +267,11 @@ export class HostController {
     const platform = options.platform ?? form.platform;
     const packageName =
       options.packageName ?? (entryName === 'main' && mode === 'single' ? PRODUCT_PACKAGE : undefined);
-    const context = toJsonObject(options.context, form.context, '页面上下文');
-    const systemInfo = toJsonObject(options.systemInfo, form.systemInfo, 'systemInfo');
+    // The form's texts follow the form's platform; another platform gets its own device values.
+    const onPlatform = (text: string) =>
+      platform === form.platform ? text : withPlatform(text, platform, this.env.apiBase);
+    const context = toJsonObject(options.context, onPlatform(form.context), '页面上下文');
+    const systemInfo = toJsonObject(options.systemInfo, onPlatform(form.systemInfo), 'systemInfo');
     const userInfo = toJsonObject(options.userInfo, form.userInfo, 'userInfo');
     const customInfo = toJsonObject(options.customInfo, form.customInfo, 'customInfo');
 
