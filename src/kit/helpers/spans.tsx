@@ -45,7 +45,7 @@ export function validityPicture(state: string | number | null | undefined): stri
 export const getValidSpan = (law: { state?: string | null } | null | undefined) =>
   badge(validityPicture(law?.state), 48, 18);
 
-export const getValidSpan2 = (item: { state?: number | null } | null | undefined) =>
+export const getValidSpan2 = (item: { state?: number | string | null } | null | undefined) =>
   badge(validityPicture(item?.state), 48, 18);
 
 // The bottom bar's icon buttons: a 40 x 30 tap area, the icon 5 above its bottom edge.

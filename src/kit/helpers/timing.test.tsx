@@ -2,6 +2,8 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { Global } from '@/shell/context/Global';
+
 import { createDebounce, resetThrottle, throttleFun, useDebounce } from './timing';
 
 beforeEach(() => {
@@ -94,5 +96,14 @@ describe('throttleFun', () => {
     ],
   ])('%s', (_name, calls, expected) => {
     expect(run(calls)).toEqual(expected);
+  });
+
+  it('keeps the shared flag down while the window of calls without a target is open', () => {
+    throttleFun(() => undefined, 'A');
+    expect(Global.COOMON_LOAD).toBe(true);
+    throttleFun(() => undefined);
+    expect(Global.COOMON_LOAD).toBe(false);
+    vi.advanceTimersByTime(2000);
+    expect(Global.COOMON_LOAD).toBe(true);
   });
 });

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import { Global } from '@/shell/context/Global';
+
 export const DEBOUNCE_MS = 300;
 export const THROTTLE_MS = 2000;
 
@@ -41,7 +43,8 @@ export function useDebounce(delayMs = DEBOUNCE_MS): (action: () => void) => void
   return useCallback((action: () => void) => debouncer.current?.(action), []);
 }
 
-// Open throttle windows by target; calls without a target share one window.
+// Open throttle windows by target; calls without a target share one window, which
+// `Global.COOMON_LOAD` mirrors (false while it is open).
 const NO_TARGET = '\u0000';
 const windows = new Set<string>();
 
@@ -50,11 +53,16 @@ export function throttleFun(action: () => void, targetId?: string | null): void 
   const key = targetId ?? NO_TARGET;
   if (windows.has(key)) return;
   windows.add(key);
-  setTimeout(() => windows.delete(key), THROTTLE_MS);
+  if (key === NO_TARGET) Global.COOMON_LOAD = false;
+  setTimeout(() => {
+    windows.delete(key);
+    if (key === NO_TARGET) Global.COOMON_LOAD = true;
+  }, THROTTLE_MS);
   action();
 }
 
 /** Closes every throttle window (tests). */
 export function resetThrottle(): void {
   windows.clear();
+  Global.COOMON_LOAD = true;
 }
