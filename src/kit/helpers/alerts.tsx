@@ -24,6 +24,8 @@ function AlertCard(props: { width: number; picture: string; message: string }) {
         height: 140,
         borderRadius: 8,
         background: '#FFFFFF',
+        // the page under the alert may be white too
+        boxShadow: '0 2px 12px rgba(0, 0, 0, 0.15)',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
