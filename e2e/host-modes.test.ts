@@ -60,21 +60,19 @@ describe('the single-engine mode', () => {
     const frame = engineFrame(page, id);
     await expect.poll(() => frame.locator('[data-page="RuleDetails"]').isVisible()).toBe(true);
     // The module asks for a new native container, as a page that opens one does.
-    await page
-      .frame({ name: `engine-${id}` })!
-      .evaluate(() =>
-        parent.postMessage(
-          {
-            pelk: 1,
-            type: 'container',
-            op: 'push',
-            id: 'c1',
-            route: 'mainPage',
-            args: { engineType: 'SingleEngine' },
-          },
-          location.origin,
-        ),
-      );
+    await page.frame({ name: `engine-${id}` })!.evaluate(() =>
+      parent.postMessage(
+        {
+          pelk: 1,
+          type: 'container',
+          op: 'push',
+          id: 'c1',
+          route: 'mainPage',
+          args: { engineType: 'SingleEngine' },
+        },
+        location.origin,
+      ),
+    );
     await expect.poll(async () => (await engines())[0]?.pages.length).toBe(2);
     await expect.poll(() => frame.locator('[data-page="MainPage"]').isVisible()).toBe(true);
     await expect.poll(() => frame.locator('[data-page="RuleDetails"]').isVisible()).toBe(false);
@@ -116,6 +114,34 @@ describe('the per-page-engine mode', () => {
         .toContain(text);
     },
   );
+
+  it('names the route with the start arguments as its query, values encoded', async () => {
+    const customInfo = { topicId: '42', title: '增值税 a&b' };
+    const id = await startEngine(page, {
+      entry: 'mutableEngineMain',
+      route: 'information',
+      systemInfo,
+      userInfo,
+      customInfo,
+    });
+    const route = engineFrame(page, id).locator('[data-route]:has([data-page="InfoDetailPager"])');
+    await expect
+      .poll(() => route.getAttribute('data-route'))
+      .toBe(`information?customInfo=1&topicId=42&title=${encodeURIComponent('增值税 a&b')}`);
+  });
+
+  it('without custom values opens the route by its bare name, with no parameters', async () => {
+    const id = await startEngine(page, {
+      entry: 'mutableEngineMain',
+      route: 'information',
+      systemInfo,
+      userInfo,
+      customInfo: {},
+    });
+    const route = engineFrame(page, id).locator('[data-route]:has([data-page="InfoDetailPager"])');
+    await expect.poll(() => route.getAttribute('data-route')).toBe('information');
+    expect(await route.textContent()).toContain('topicId: 无');
+  });
 
   it('closes the screen with the system pop when the first page is closed', async () => {
     const id = await startEngine(page, { entry: 'mutableEngineMain', route: 'mainPage' });
