@@ -1,4 +1,6 @@
 // Network connectivity state and its change events, from the browser's online state.
+import { useEffect, useRef } from 'react';
+
 export type ConnectivityResult = 'none' | 'wifi' | 'mobile' | 'ethernet' | 'other';
 
 interface NetworkInformation {
@@ -31,3 +33,12 @@ export const Connectivity = {
     };
   },
 };
+
+/** Hears connectivity changes while the calling page is mounted; the listener goes with the page. */
+export function useConnectivityChange(listener: (result: ConnectivityResult) => void): void {
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => Connectivity.onChange((result) => latest.current(result)), []);
+}

@@ -74,6 +74,9 @@ export function initialRoutes(props: MaterialAppProps, name = getDefaultRouteNam
 
 export function MaterialApp(props: MaterialAppProps) {
   useTheme(props.theme ?? 'light');
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
   installOverlayRender();
   const navigator = (
     <Navigator

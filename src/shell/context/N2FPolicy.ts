@@ -64,16 +64,7 @@ export class N2FPolicy {
     for (const [member, key, kind] of KEYS)
       read[member] = kind === 'int' ? readInt(json, key) : readText(json, key);
     Object.assign(policy, read);
-    Global.currentEnvironment = policy.currentEnvironment;
-    Global.appVersion = policy.appVersion;
-    Global.appVersionCode = policy.appVersionCode;
-    Global.brand = policy.brand;
-    Global.deviceType = policy.deviceType;
-    Global.osType = policy.osType;
-    Global.osVersion = policy.osVersion;
-    Global.token = policy.token;
-    Global.tokenSource = 'page';
-    Global.tenantCode = policy.tenantCode;
+    Global.setHostValues(policy, policy.token, 'page');
     return policy;
   }
 

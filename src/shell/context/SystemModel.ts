@@ -1,7 +1,8 @@
 import { Global } from './Global';
 import { type JsonMap, readIntOrText, readText } from './values';
 
-const HIDDEN_HEADERS = new Set(['X-Access-Token', 'Authorization']);
+/** Header keys that carry a token, left out of the text form. */
+const HIDDEN_HEADER = /token|authorization/i;
 
 /** The host's system information, one instance per process. */
 export class SystemModel {
@@ -65,7 +66,7 @@ export class SystemModel {
       this.headerMap === null
         ? 'null'
         : `{${Object.entries(this.headerMap)
-            .filter(([key]) => !HIDDEN_HEADERS.has(key))
+            .filter(([key]) => !HIDDEN_HEADER.test(key))
             .map(([key, value]) => `${key}: ${String(value)}`)
             .join(', ')}}`;
     return (

@@ -44,6 +44,8 @@ describe('the system record', () => {
         apiHostUrl: 'h',
         currentEnvironment: 'http://api',
         'X-Access-Token': 'secret-token',
+        token: 'other-secret',
+        brand: 'b',
       };
       SystemModel.instance.toObject(values);
       expect(SystemModel.instance.appVersionCode).toBe(305);
@@ -51,7 +53,8 @@ describe('the system record', () => {
       expect(values).not.toHaveProperty('packageName');
       expect(values).not.toHaveProperty('apiHostUrl');
       expect(Global.currentEnvironment).toBe('http://api');
-      expect(SystemModel.instance.toString()).not.toContain('secret-token');
+      expect(SystemModel.instance.toString()).not.toMatch(/secret/);
+      expect(SystemModel.instance.toString()).toContain('brand: b');
     },
   );
 

@@ -1,4 +1,6 @@
-import { RouteObserver } from '@/platform/navigator';
+import { useEffect, useRef } from 'react';
+
+import { type RouteAware, RouteObserver, useRouteContext } from '@/platform/navigator';
 
 /** The holder of the one route observer shared by the classic roots. */
 export class AppRouteObserver {
@@ -20,4 +22,26 @@ export class AppRouteObserver {
     AppRouteObserver._routeObserver ??= new RouteObserver();
     return AppRouteObserver._routeObserver;
   }
+}
+
+/** Subscribes the calling page to the shared route observer while it is mounted. */
+export function useAppRouteAware(aware: RouteAware): void {
+  const context = useRouteContext();
+  const latest = useRef(aware);
+  useEffect(() => {
+    latest.current = aware;
+  });
+  const route = context?.route;
+  useEffect(() => {
+    if (!route) return;
+    return AppRouteObserver.routeObserver.subscribe(
+      {
+        didPush: () => latest.current.didPush?.(),
+        didPop: () => latest.current.didPop?.(),
+        didPushNext: () => latest.current.didPushNext?.(),
+        didPopNext: () => latest.current.didPopNext?.(),
+      },
+      route,
+    );
+  }, [route]);
 }
