@@ -436,6 +436,15 @@ describe('keyword search', () => {
     expect(none.data).toMatchObject({ totalNum: 0, list: [] });
   });
 
+  it.each(['发票', '研发费用'])('puts the hits with %s in their title first', async (keyword) => {
+    const reply = M.SearchComprehensiveLawShellModel.parse(
+      (await server.call('POST', `${S}/laws/search/noToken`, { ...filtered(keyword), pageSize: 50 })).text,
+    );
+    const inTitle = (reply.data?.list ?? []).map((hit) => (hit.title ?? '').includes(MARK));
+    expect(inTitle.length).toBeGreaterThan(1);
+    expect(inTitle).toEqual([...inTitle].sort((a, b) => Number(b) - Number(a)));
+  });
+
   it('counts the same hits in the all-results reply as in the per-type searches', async () => {
     const all = M.SearchComprehensiveShellModel.parse(
       (await server.call('POST', `${S}/multi/noToken`, { keyword: '发票' })).text,

@@ -128,12 +128,13 @@ export function pagePosts(
   params: readonly unknown[],
   num: number,
   size: number,
+  orderParams: readonly unknown[] = [],
 ): { rows: PostRow[]; total: number } {
   const { n } = db.prepare(`SELECT count(*) AS n FROM posts p ${from}`).get(...params) as { n: number };
   if (n === 0) return { rows: [], total: 0 };
   const ids = db
     .prepare(`SELECT p.id FROM posts p ${from} ORDER BY ${order} LIMIT ? OFFSET ?`)
     .pluck()
-    .all(...params, size, (num - 1) * size) as number[];
+    .all(...params, ...orderParams, size, (num - 1) * size) as number[];
   return { rows: postsByIds(db, ids), total: n };
 }

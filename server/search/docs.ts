@@ -60,19 +60,25 @@ export function searchDocs(db: Db, q: DocQuery): { rows: DocRow[]; total: number
   ];
   const from = `FROM docs d ${match.join} WHERE ${where.join(' AND ')}`;
   const direction = q.ascending ? 'ASC' : 'DESC';
-  const order =
-    q.sort === 'publishDate' || q.sort === 'updateTime'
-      ? `d.publish_date ${direction}`
-      : q.sort === 'clicks'
-        ? `d.clicks ${direction}`
-        : match.rank
-          ? `${match.rank}, d.publish_date DESC`
-          : 'd.publish_date DESC';
+  const byDate = q.sort === 'publishDate' || q.sort === 'updateTime';
+  const byRank = !byDate && q.sort !== 'clicks' && match.rank !== null;
+  const order = byDate
+    ? `d.publish_date ${direction}`
+    : q.sort === 'clicks'
+      ? `d.clicks ${direction}`
+      : byRank
+        ? `${match.rank}, d.publish_date DESC`
+        : 'd.publish_date DESC';
   const { n } = db.prepare(`SELECT count(*) AS n ${from}`).get(...params) as { n: number };
   if (n === 0) return { rows: [], total: 0 };
   const rows = db
     .prepare(`SELECT d.* ${from} ORDER BY ${order}, d.id DESC LIMIT ? OFFSET ?`)
-    .all(...params, q.size, (q.num - 1) * q.size) as (Omit<DocRow, 'x'> & { extra: string })[];
+    .all(...params, ...(byRank ? match.rankParams : []), q.size, (q.num - 1) * q.size) as (Omit<
+    DocRow,
+    'x'
+  > & {
+    extra: string;
+  })[];
   return { rows: rows.map(withExtra), total: n };
 }
 
@@ -107,7 +113,10 @@ export function searchEveryKind(
     .prepare(
       `SELECT d.id, d.kind FROM docs d ${match.join} WHERE ${where.join(' AND ')} ORDER BY ${order}, d.id DESC`,
     )
-    .all(...match.joinParams, ...kinds, ...match.whereParams) as { id: number; kind: string }[];
+    .all(...match.joinParams, ...kinds, ...match.whereParams, ...(match.rank ? match.rankParams : [])) as {
+    id: number;
+    kind: string;
+  }[];
   const picked = new Map<string, { ids: number[]; total: number }>(
     kinds.map((kind) => [kind, { ids: [], total: 0 }]),
   );

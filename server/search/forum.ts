@@ -24,15 +24,10 @@ export function searchPosts(db: Db, q: ForumSearch): { rows: PostRow[]; total: n
   const where = [VISIBLE, ...match.where, ...(q.featuredOnly ? ['p.special = 1'] : [])];
   const from = `${match.join} WHERE ${where.join(' AND ')}`;
   const params = [...match.joinParams, ...match.whereParams];
+  const byRank = q.sort !== 'updateTime' && q.sort !== 'clicks' && match.rank !== null;
   const order =
-    q.sort === 'updateTime'
-      ? 'p.updated DESC'
-      : q.sort === 'clicks'
-        ? 'p.clicks DESC'
-        : match.rank
-          ? `${match.rank}, p.updated DESC`
-          : 'p.updated DESC';
-  return pagePosts(db, from, `${order}, p.id DESC`, params, q.num, q.size);
+    q.sort === 'clicks' ? 'p.clicks DESC' : byRank ? `${match.rank}, p.updated DESC` : 'p.updated DESC';
+  return pagePosts(db, from, `${order}, p.id DESC`, params, q.num, q.size, byRank ? match.rankParams : []);
 }
 
 function postHitFields(row: PostRow, words: readonly string[]) {

@@ -16,8 +16,9 @@ export interface MatchSql {
   /** conditions to AND into the WHERE clause, and their parameters */
   where: string[];
   whereParams: unknown[];
-  /** the index's relevance, when it took part */
+  /** an ORDER BY term for relevance (the index's rank, else title matches first) and its parameters */
   rank: string | null;
+  rankParams: unknown[];
 }
 
 function quote(term: string): string {
@@ -36,7 +37,7 @@ export interface WordGroup {
  * most Chinese words of one or two characters, are looked up with instr over the base table.
  */
 export function matchSql(groups: readonly WordGroup[], fts: string, alias: string): MatchSql {
-  const sql: MatchSql = { join: '', joinParams: [], where: [], whereParams: [], rank: null };
+  const sql: MatchSql = { join: '', joinParams: [], where: [], whereParams: [], rank: null, rankParams: [] };
   const query: string[] = [];
   for (const { words, columns } of groups) {
     for (const word of words) {
@@ -50,9 +51,12 @@ export function matchSql(groups: readonly WordGroup[], fts: string, alias: strin
     }
   }
   if (query.length > 0) {
-    sql.join = `JOIN (SELECT rowid AS fts_id, rank AS fts_rank FROM ${fts} WHERE ${fts} MATCH ?) m ON m.fts_id = ${alias}.id`;
+    sql.join = `JOIN (SELECT rowid AS fts_id, bm25(${fts}, 5.0, 1.0) AS fts_rank FROM ${fts} WHERE ${fts} MATCH ?) m ON m.fts_id = ${alias}.id`;
     sql.joinParams.push(query.join(' AND '));
     sql.rank = 'm.fts_rank';
+  } else if (sql.whereParams.length > 0) {
+    sql.rank = `instr(lower(${alias}.title), lower(?)) = 0`;
+    sql.rankParams.push(sql.whereParams[0]);
   }
   return sql;
 }
