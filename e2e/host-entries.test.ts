@@ -13,12 +13,27 @@ afterAll(async () => {
   await page?.context().close();
 });
 
+/**
+ * Starts `entry`, checks that it shows `pageClass`, and that the page stands where its hosting mode
+ * puts it: in the container page the host opened (single-engine), or in a navigator route named by
+ * the initial route (per-page-engine: the route name; classic: "/" for the home page).
+ */
 async function shows(entry: string, route: string | null, pageClass: string, detail?: string) {
   const id = await startEngine(page, { entry, route, autoInit: false });
   const frame = engineFrame(page, id);
   const shown = frame.locator(`[data-page="${pageClass}"]`);
   await expect.poll(() => shown.count()).toBe(1);
   if (detail) await expect.poll(() => shown.textContent()).toContain(detail);
+  const holder = await shown.evaluate((el) => {
+    const at = el.closest('.pelk-page');
+    return {
+      pageId: at?.getAttribute('data-page-id') ?? null,
+      route: at?.getAttribute('data-route') ?? null,
+    };
+  });
+  const engine = (await page.evaluate(() => window.pelkHost!.engines())).find((e) => e.id === id)!;
+  if (engine.mode === 'single') expect(holder).toEqual({ pageId: engine.pages[0], route: null });
+  else expect(holder).toEqual({ pageId: null, route: route ?? '/' });
   await page.evaluate((e) => window.pelkHost!.close(e), id);
 }
 
