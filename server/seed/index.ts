@@ -6,6 +6,7 @@ import { type Ago, creditCode, DEMO_ENTERPRISE_ID, DEMO_USER_IDS, fill } from '.
 import { seedKnowledge } from './knowledge';
 import { seedMessages } from './messages';
 import { Random } from './random';
+import { seedReference } from './reference';
 import * as W from './words';
 
 /** Fills an empty database with the demo data; every fresh database gets the same data (tokens aside). */
@@ -15,6 +16,7 @@ export function seed(db: Db, at: Date): void {
   seedUsers(db, random, ago);
   seedForum(db, random, ago);
   seedKnowledge(db, random, ago);
+  seedReference(db, random, ago);
   seedMessages(db, random, ago);
 }
 
