@@ -1,0 +1,67 @@
+// Malformed start and route arguments from the host: the page opens without parameters and the
+// warning carries no value.
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+
+import { browserSuite, engineFrame, openHost, startEngine } from './harness';
+
+const suite = browserSuite();
+let page: Page;
+const warnings: string[] = [];
+beforeAll(async () => {
+  page = await openHost(suite.browser(), suite.server());
+  page.on('console', (m) => {
+    if (m.type() === 'warning') warnings.push(m.text());
+  });
+});
+afterAll(async () => {
+  await page?.context().close();
+});
+afterEach(async () => {
+  warnings.length = 0;
+  await page.evaluate(() => window.pelkHost!.engines().forEach((e) => window.pelkHost!.close(e.id)));
+});
+
+const SECRET = 'tok-must-not-show';
+
+describe('malformed arguments from the host', () => {
+  it.each([
+    ['systemInfo is not JSON', { systemInfo: '{oops', userInfo: JSON.stringify({ token: SECRET }) }],
+    ['userInfo is not an object', { userInfo: `["${SECRET}"]` }],
+    ['userId is not an integer', { userInfo: JSON.stringify({ token: SECRET, userId: 'x1' }) }],
+  ])('single-engine: when %s the page opens without parameters', async (_name, args) => {
+    const routeArgs = { ...args, customInfo: JSON.stringify({ isTips: true }), engineType: 'SingleEngine' };
+    const id = await startEngine(page, { entry: 'singleEngineMain', route: 'user_info', routeArgs });
+    const shown = engineFrame(page, id).locator('[data-page="UserInfo"]');
+    await expect.poll(() => shown.textContent()).toContain('isTips: false');
+    await expect.poll(() => warnings.some((w) => w.startsWith('route arguments not read'))).toBe(true);
+    expect(warnings.join('\n')).not.toContain(SECRET);
+  });
+
+  it.each([
+    ['an element is not a JSON object', ['[1]', JSON.stringify({ customInfo: '1', topicId: '5' })]],
+    ['a custom value is not a text', [JSON.stringify({ customInfo: '1', topicId: 5, token: SECRET })]],
+    ['an element is not JSON', [`{"userInfo": "1", "token": "${SECRET}"`]],
+  ])(
+    'per-page engine: when %s the route opens by its bare name without parameters',
+    async (_name, startArgs) => {
+      const id = await startEngine(page, { entry: 'mutableEngineMain', route: 'information', startArgs });
+      const route = engineFrame(page, id).locator('[data-route]:has([data-page="InfoDetailPager"])');
+      await expect.poll(() => route.getAttribute('data-route')).toBe('information');
+      expect(await route.textContent()).toContain('topicId: 无');
+      await expect.poll(() => warnings.some((w) => w.startsWith('start arguments not read'))).toBe(true);
+      expect(warnings.join('\n')).not.toContain(SECRET);
+    },
+  );
+
+  it('single-engine: "topicId" given as a number reaches the page as its text', async () => {
+    const id = await startEngine(page, {
+      entry: 'singleEngineMain',
+      route: 'information',
+      customInfo: { topicId: 77 },
+    });
+    await expect
+      .poll(() => engineFrame(page, id).locator('[data-page="InfoDetailPager"]').textContent())
+      .toContain('topicId: 77');
+  });
+});
