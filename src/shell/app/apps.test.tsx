@@ -50,6 +50,19 @@ describe('the classic roots', () => {
     expect(shown('BbsHome')).not.toBeNull();
   });
 
+  it.each([
+    ['ServiceApp', 'dark'],
+    ['ForumHomeApp', 'light'],
+  ])('%s on a device in dark mode uses the %s theme', (app, theme) => {
+    window.matchMedia = ((query: string) => ({
+      matches: query.includes('dark'),
+      addEventListener() {},
+      removeEventListener() {},
+    })) as unknown as typeof window.matchMedia;
+    render(<EntryApp name={app} />);
+    expect(document.documentElement.dataset.prefersColorScheme).toBe(theme);
+  });
+
   it('tells the two topic pages apart by their kind', () => {
     setDefaultRouteName(null);
     render(<EntryApp name="ForumTopicMoreApp" />);

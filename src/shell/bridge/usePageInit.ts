@@ -46,10 +46,7 @@ export function usePageInit(
       (call) => {
         if (!alive) return null;
         const mark = onPageChannel ? 'iOS' : null;
-        if (call.arguments === null || call.arguments === undefined) {
-          setState((s) => ({ ...s, platform: mark }));
-          return acknowledgement();
-        }
+        if (call.arguments === null || call.arguments === undefined) return acknowledgement();
         if (typeof call.arguments !== 'string') throw new TypeError('the page context is not a JSON text');
         let json: unknown;
         try {

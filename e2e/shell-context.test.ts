@@ -1,0 +1,49 @@
+// The host context that the newer hosting modes read from what the host hands a page.
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+
+import { browserSuite, engineFrame, openHost, startEngine } from './harness';
+
+const suite = browserSuite();
+let page: Page;
+beforeAll(async () => {
+  page = await openHost(suite.browser(), suite.server());
+});
+afterAll(async () => {
+  await page?.context().close();
+});
+afterEach(async () => {
+  await page.evaluate(() => window.pelkHost!.engines().forEach((e) => window.pelkHost!.close(e.id)));
+});
+
+const systemInfo = { appVersion: '3.4.5', appVersionCode: '345', currentEnvironment: 'http://api.test' };
+const userInfo = { token: 'tok-secret-1', userId: '77', nickName: '小林' };
+
+describe('the host context of the newer modes', () => {
+  it.each([
+    ['singleEngineMain', 'user_info', 'UserInfo'],
+    ['mutableEngineMain', 'information', 'InfoDetailPager'],
+  ])('%s fills the system and user records from what the host hands %s', async (entry, route, pageClass) => {
+    const id = await startEngine(page, { entry, route, systemInfo, userInfo, customInfo: { topicId: '1' } });
+    const shown = engineFrame(page, id).locator(`[data-page="${pageClass}"]`);
+    await expect
+      .poll(() => shown.getByTestId('host-context').textContent())
+      .toBe('appVersion 3.4.5 · userId 77 · nickName 小林');
+    expect(await shown.textContent()).not.toContain('tok-secret-1');
+  });
+
+  it('keeps the context and opens the page without parameters when a start argument is not a JSON object', async () => {
+    const id = await startEngine(page, {
+      entry: 'mutableEngineMain',
+      route: 'information',
+      startArgs: [
+        JSON.stringify({ unique_id: 'u1_information', engineType: 'MutableEngine' }),
+        JSON.stringify({ systemInfo: '1', appVersion: '9.9.9' }),
+        '{"customInfo":',
+      ],
+    });
+    const shown = engineFrame(page, id).locator('[data-page="InfoDetailPager"]');
+    await expect.poll(() => shown.textContent()).toContain('topicId: 无');
+    expect(await shown.getByTestId('host-context').textContent()).toContain('appVersion 无');
+  });
+});
