@@ -143,6 +143,20 @@ describe('the per-page-engine mode', () => {
     expect(await route.textContent()).toContain('topicId: 无');
   });
 
+  it.each([
+    ['the example host', undefined, false],
+    ['a product app', 'com.pelk.product', true],
+  ])('the root page inside %s shows the debug hint: %s', async (_name, packageName, hint) => {
+    const id = await startEngine(page, { entry: 'mutableEngineMain', route: '/', packageName });
+    const root = engineFrame(page, id).locator('[data-page="RootPage"]');
+    await expect.poll(() => root.count()).toBe(1);
+    if (hint) await expect.poll(() => root.textContent()).toContain('这是debug包下的modlue模式的首页');
+    else {
+      await page.waitForTimeout(200);
+      expect(await root.textContent()).not.toContain('debug');
+    }
+  });
+
   it('closes the screen with the system pop when the first page is closed', async () => {
     const id = await startEngine(page, { entry: 'mutableEngineMain', route: 'mainPage' });
     await engineFrame(page, id).getByText('关闭页面').click();
