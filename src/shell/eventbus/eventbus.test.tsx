@@ -1,6 +1,8 @@
+// @vitest-environment jsdom
+import { renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { ClickSortEvent, EventBus, ForumUpdateEvent } from '.';
+import { ClickSortEvent, EventBus, EventBusUtils, ForumUpdateEvent, useEventBus } from '.';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -29,5 +31,16 @@ describe('the event bus', () => {
     subscription.cancel();
     await flush();
     expect(late).not.toHaveBeenCalled();
+  });
+
+  it("ends a page's subscription with the page", async () => {
+    const heard = vi.fn();
+    const { unmount } = renderHook(() => useEventBus(ForumUpdateEvent, heard));
+    EventBusUtils.getInstance().fire(new ForumUpdateEvent());
+    await flush();
+    EventBusUtils.getInstance().fire(new ForumUpdateEvent());
+    unmount();
+    await flush();
+    expect(heard).toHaveBeenCalledOnce();
   });
 });
