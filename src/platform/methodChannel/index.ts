@@ -51,7 +51,9 @@ class ChannelHub {
   }
 
   private async dispatch(call: InvokeMessage): Promise<void> {
-    const handler = this.handlers.get(call.channel)?.at(-1);
+    const handler =
+      this.handlers.get(methodKey(call.channel, call.method))?.at(-1) ??
+      this.handlers.get(call.channel)?.at(-1);
     const { id } = call;
     if (!handler) {
       this.transport.send({ pelk: 1, type: 'reply', id, ok: true, result: null });
@@ -72,6 +74,11 @@ function toCodec(value: CodecValue | undefined): CodecValue {
   if (value === undefined) return null;
   // Drop what JSON cannot carry (undefined members, functions) the way the codec would refuse it.
   return JSON.parse(JSON.stringify(value)) as CodecValue;
+}
+
+/** The handler-table key of one method of a channel (a channel name never holds a NUL). */
+function methodKey(channel: string, method: string): string {
+  return `${channel}\u0000${method}`;
 }
 
 const hubs = new WeakMap<HostTransport, ChannelHub>();
@@ -115,11 +122,12 @@ export class MethodChannel {
   }
 
   /**
-   * Sets the handler of the host's calls on this channel, on top of any earlier one; returns the
-   * function that removes exactly this handler (the one under it answers again). Calls with no
-   * handler are answered with null; a handler that throws gives an error reply.
+   * Sets the handler of the host's calls on this channel (or, with `method`, of that one method,
+   * which goes before the channel's handler), on top of any earlier one; returns the function that
+   * removes exactly this handler (the one under it answers again). Calls with no handler are
+   * answered with null; a handler that throws gives an error reply.
    */
-  setMethodCallHandler(handler: MethodCallHandler): () => void {
-    return this.hub().push(this.name, handler);
+  setMethodCallHandler(handler: MethodCallHandler, method?: string): () => void {
+    return this.hub().push(method === undefined ? this.name : methodKey(this.name, method), handler);
   }
 }

@@ -47,6 +47,16 @@ describe('calls from the host', () => {
     removeTop();
     expect(await host.call('c', 'm')).toMatchObject({ result: null });
   });
+
+  it('go to a handler of their method before the handler of the channel', async () => {
+    const channel = new MethodChannel('c');
+    channel.setMethodCallHandler(() => 'channel');
+    const remove = channel.setMethodCallHandler(() => 'init', 'bbsHomeInit');
+    expect(await host.call('c', 'bbsHomeInit')).toMatchObject({ result: 'init' });
+    expect(await host.call('c', 'other')).toMatchObject({ result: 'channel' });
+    remove();
+    expect(await host.call('c', 'bbsHomeInit')).toMatchObject({ result: 'channel' });
+  });
 });
 
 describe('calls to the host', () => {
