@@ -1,5 +1,5 @@
-// The host's state and its side of the protocol: the stack of engines, every exchange in the log,
-// the host's calls and their replies, and what the host does with the module's calls.
+// The host's side of the protocol: the stack of engines, the host's calls and their replies, and
+// what the host does with the module's calls.
 import type {
   AnyMessage,
   CodecValue,
@@ -7,193 +7,58 @@ import type {
   HostToModule,
   ReplyMessage,
 } from '@/platform/transport/envelope';
+import { checkMessage } from '@/platform/transport/shape';
 
 import {
   ACCEPT_NATIVE,
   classicPage,
-  entryPoint,
   GLOBAL_CHANNEL,
-  type HostingMode,
   MAIN_CHANNEL,
   SEND_NATIVE,
   shownClassicPage,
 } from './catalog';
-import {
-  defaultTexts,
-  type DemoUser,
-  type JsonObject,
-  mutableStartArgs,
-  newUniqueId,
-  parseObject,
-  singleEngineArgs,
-  withPlatform,
-  withUser,
-} from './context';
+import { defaultTexts, type DemoUser, type JsonObject, newUniqueId, withPlatform, withUser } from './context';
+import { HostStore } from './HostStore';
+import { planStart } from './launch';
 import { actionForGlobalEvent, actionForInvoke, type HostAction } from './requests';
+import {
+  type CallResult,
+  type EngineInfo,
+  type HostEnvironment,
+  type StartForm,
+  type StartOptions,
+} from './types';
 
-export interface EngineInfo {
-  id: string;
-  entry: string;
-  mode: HostingMode;
-  route: string | null;
-  platform: HostPlatform;
-  state: 'loading' | 'started' | 'closed';
-  /** The per-page context sent with this engine's init calls. */
-  context: JsonObject;
-  /** Single-engine mode: the container pages, the top one last. */
-  pages: string[];
-  /** The URL the engine's frame loads. */
-  src: string;
-}
-
-export interface LogEntry {
-  seq: number;
-  time: string;
-  engine: string;
-  dir: 'out' | 'in' | 'host';
-  /** The message; null for a note of the host's own. */
-  message: AnyMessage | null;
-  /** What the host did about it. */
-  note?: string;
-}
-
-export type CallResult =
-  { ok: true; result: CodecValue } | { ok: false; error: { code: string; message: string } };
-
-export interface StartForm {
-  mode: HostingMode;
-  entry: string;
-  /** The initial route name; '' for none. */
-  route: string;
-  platform: HostPlatform;
-  context: string;
-  systemInfo: string;
-  userInfo: string;
-  customInfo: string;
-  autoInit: boolean;
-}
-
-export interface StartOptions {
-  entry?: string;
-  route?: string | null;
-  platform?: HostPlatform;
-  mode?: HostingMode;
-  context?: JsonObject | string;
-  systemInfo?: JsonObject | string;
-  userInfo?: JsonObject | string;
-  customInfo?: JsonObject | string;
-  /** The start arguments exactly as given (per-page-engine mode), in place of the built ones. */
-  startArgs?: string[];
-  /** The first page's route arguments exactly as given (single-engine mode). */
-  routeArgs?: JsonObject;
-  autoInit?: boolean;
-  /** The hosting app's package id; absent for the module's own example host. */
-  packageName?: string;
-}
-
-/** The package id the host reports when it plays a product app (so `main` takes the single-engine mode). */
-export const PRODUCT_PACKAGE = 'com.pelk.product';
-
-export interface Overlay {
-  engine: string;
-  title: string;
-  detail: unknown;
-}
-
-export interface SignInState {
-  engine: string | null;
-  users: DemoUser[] | null;
-  error: string | null;
-}
-
-export interface Snapshot {
-  engines: readonly EngineInfo[];
-  log: readonly LogEntry[];
-  form: StartForm;
-  formError: string | null;
-  overlay: Overlay | null;
-  signIn: SignInState | null;
-  lastUser: DemoUser | null;
-}
-
-export interface HostEnvironment {
-  /** This page's origin: the engines' frames are loaded from it and must post from it. */
-  origin: string;
-  /** The engine page's URL relative to the host page. */
-  engineUrl: string;
-  /** The REST API's base URL handed to pages. */
-  apiBase: string;
-  loadUsers(): Promise<DemoUser[]>;
-  /** Time-out of a host call, in ms. */
-  callTimeout?: number;
-  /** Time an engine has to say `ready`, in ms. */
-  startTimeout?: number;
-  /** Delays between init attempts while the page has not yet registered its handler. */
-  initRetries?: readonly number[];
-}
+export * from './types';
 
 const DEFAULT_RETRIES = [50, 100, 200, 300, 500, 800, 1200];
 
-function isMessage(value: unknown): value is AnyMessage {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    (value as { pelk?: unknown }).pelk === 1 &&
-    typeof (value as { type?: unknown }).type === 'string'
-  );
-}
-
-function toJsonObject(value: JsonObject | string | undefined, fallback: string, label: string): JsonObject {
-  if (typeof value === 'object') return value;
-  const parsed = parseObject(value ?? fallback, label);
-  if (!parsed.ok) throw new Error(parsed.error);
-  return parsed.value;
-}
-
-export class HostController {
-  private snapshot: Snapshot;
-  private readonly listeners = new Set<() => void>();
+export class HostController extends HostStore {
   private readonly windows = new Map<string, Window>();
   private readonly pending = new Map<string, { resolve: (r: CallResult) => void; timer: unknown }>();
   private readonly waiting = new Map<string, { go: () => void; fail: (why: string) => void }>();
   private nextEngine = 1;
   private nextCall = Math.floor(Math.random() * 1e9);
-  private seq = 0;
   private droppedCount = 0;
 
   constructor(private readonly env: HostEnvironment) {
-    const texts = defaultTexts('android', env.apiBase);
-    this.snapshot = {
+    super({
       engines: [],
       log: [],
-      form: { mode: 'classic', entry: 'bbsHome', route: '', platform: 'android', autoInit: true, ...texts },
+      form: {
+        mode: 'classic',
+        entry: 'bbsHome',
+        route: '',
+        platform: 'android',
+        autoInit: true,
+        packageName: '',
+        ...defaultTexts('android', env.apiBase),
+      },
       formError: null,
       overlay: null,
       signIn: null,
       lastUser: null,
-    };
-  }
-
-  // ---- the store React reads ----
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): Snapshot => this.snapshot;
-
-  private update(patch: Partial<Snapshot>): void {
-    this.snapshot = { ...this.snapshot, ...patch };
-    for (const listener of this.listeners) listener();
-  }
-
-  private patchEngine(id: string, patch: Partial<EngineInfo>): void {
-    this.update({ engines: this.snapshot.engines.map((e) => (e.id === id ? { ...e, ...patch } : e)) });
-  }
-
-  engine(id: string): EngineInfo | undefined {
-    return this.snapshot.engines.find((e) => e.id === id);
+    });
   }
 
   /** Messages refused because they came from no engine of this host. */
@@ -235,6 +100,7 @@ export class HostController {
         userInfo: form.userInfo,
         customInfo: form.customInfo,
         autoInit: form.autoInit,
+        ...(form.packageName.trim() !== '' ? { packageName: form.packageName.trim() } : {}),
       });
       return started.catch((error: Error) => {
         this.update({ formError: error.message });
@@ -254,55 +120,20 @@ export class HostController {
    */
   start(options: StartOptions): Promise<string> {
     const form = this.snapshot.form;
-    const entryName = options.entry ?? form.entry;
-    const found = entryPoint(entryName);
-    if (!found) throw new Error(`unknown entry point: ${entryName}`);
-    const mode = options.mode ?? (found.mode === 'classic' ? 'classic' : found.mode);
-    if (found.mode !== 'classic' && mode !== found.mode)
-      throw new Error(`${entryName} starts only its own mode`);
-    if (found.mode === 'classic' && mode !== 'classic' && entryName !== 'main') {
-      throw new Error(`${entryName} starts only the classic mode`);
-    }
-    const route = options.route === undefined ? (form.route === '' ? null : form.route) : options.route;
-    const platform = options.platform ?? form.platform;
-    const packageName =
-      options.packageName ?? (entryName === 'main' && mode === 'single' ? PRODUCT_PACKAGE : undefined);
-    // The form's texts follow the form's platform; another platform gets its own device values.
-    const onPlatform = (text: string) =>
-      platform === form.platform ? text : withPlatform(text, platform, this.env.apiBase);
-    const context = toJsonObject(options.context, onPlatform(form.context), '页面上下文');
-    const systemInfo = toJsonObject(options.systemInfo, onPlatform(form.systemInfo), 'systemInfo');
-    const userInfo = toJsonObject(options.userInfo, form.userInfo, 'userInfo');
-    const customInfo = toJsonObject(options.customInfo, form.customInfo, 'customInfo');
-
+    const plan = planStart(options, form, this.env.apiBase);
+    const { entry: entryName, mode, uniqueId } = plan;
     const id = `e${this.nextEngine++}`;
-    const src = `${this.env.engineUrl}?hostOrigin=${encodeURIComponent(this.env.origin)}`;
     const info: EngineInfo = {
       id,
       entry: entryName,
       mode,
-      route,
-      platform,
+      route: plan.route,
+      platform: plan.platform,
       state: 'loading',
-      context,
+      context: plan.context,
       pages: [],
-      src,
+      src: `${this.env.engineUrl}?hostOrigin=${encodeURIComponent(this.env.origin)}`,
     };
-    const firstPage = route ?? '/';
-    const uniqueId = newUniqueId(firstPage);
-    const startMessage: HostToModule = {
-      pelk: 1,
-      type: 'start',
-      entry: entryName,
-      initialRoute: mode === 'single' ? null : route,
-      platform,
-      ...(packageName !== undefined ? { packageName } : {}),
-      ...(mode === 'mutable'
-        ? { startArgs: options.startArgs ?? mutableStartArgs(systemInfo, userInfo, customInfo, uniqueId) }
-        : {}),
-    };
-    const routeArgs = options.routeArgs ?? singleEngineArgs(systemInfo, userInfo, customInfo, uniqueId);
-
     this.update({ engines: [...this.snapshot.engines, info], formError: null });
     return new Promise<string>((resolve, reject) => {
       const fail = (why: string) => {
@@ -317,7 +148,7 @@ export class HostController {
       const go = () => {
         clearTimeout(timer);
         this.waiting.delete(id);
-        this.send(id, startMessage);
+        this.send(id, plan.start);
         if (mode === 'single') {
           this.patchEngine(id, { pages: [uniqueId] });
           this.send(id, {
@@ -325,8 +156,8 @@ export class HostController {
             type: 'container',
             op: 'open',
             pageId: uniqueId,
-            route: firstPage,
-            args: routeArgs as CodecValue,
+            route: plan.firstPage,
+            args: plan.routeArgs,
           });
         }
         this.patchEngine(id, { state: 'started' });
@@ -462,11 +293,12 @@ export class HostController {
   receive = (event: MessageEvent): void => {
     let id: string | undefined;
     for (const [engineId, win] of this.windows) if (win === event.source) id = engineId;
-    if (id === undefined || event.origin !== this.env.origin || !isMessage(event.data)) {
+    const message = id !== undefined && event.origin === this.env.origin ? checkMessage(event.data) : null;
+    if (id === undefined || !message) {
       this.droppedCount += 1;
       return;
     }
-    this.handle(id, event.data);
+    this.handle(id, message);
   };
 
   private handle(id: string, message: AnyMessage): void {
@@ -599,30 +431,6 @@ export class HostController {
 
   dismissOverlay(): void {
     this.update({ overlay: null });
-  }
-
-  // ---- the log ----
-
-  private record(engine: string, dir: 'in' | 'out', message: AnyMessage, note?: string): void {
-    const entry: LogEntry = { seq: ++this.seq, time: new Date().toISOString(), engine, dir, message };
-    if (note !== undefined) entry.note = note;
-    this.update({ log: [...this.snapshot.log, entry] });
-  }
-
-  private note(engine: string, text: string): void {
-    const entry: LogEntry = {
-      seq: ++this.seq,
-      time: new Date().toISOString(),
-      engine,
-      dir: 'host',
-      message: null,
-    };
-    entry.note = text;
-    this.update({ log: [...this.snapshot.log, entry] });
-  }
-
-  clearLog(): void {
-    this.update({ log: [] });
   }
 }
 

@@ -97,6 +97,15 @@ export function StartPanel({
           </label>
         ))}
       </fieldset>
+      <label className="field">
+        <span>宿主包名（空：示例宿主）</span>
+        <input
+          aria-label="宿主包名"
+          value={form.packageName}
+          placeholder={form.entry === 'main' && form.mode === 'single' ? 'com.pelk.product' : ''}
+          onChange={(e) => set({ packageName: e.target.value })}
+        />
+      </label>
       {form.mode === 'classic' ? (
         <>
           <label>

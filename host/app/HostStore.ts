@@ -1,0 +1,50 @@
+// The host's state as React reads it (one snapshot, replaced on every change), and its log.
+import type { AnyMessage } from '@/platform/transport/envelope';
+
+import type { EngineInfo, LogEntry, Snapshot } from './types';
+
+export class HostStore {
+  private readonly listeners = new Set<() => void>();
+  private seq = 0;
+
+  constructor(protected snapshot: Snapshot) {}
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): Snapshot => this.snapshot;
+
+  protected update(patch: Partial<Snapshot>): void {
+    this.snapshot = { ...this.snapshot, ...patch };
+    for (const listener of this.listeners) listener();
+  }
+
+  protected patchEngine(id: string, patch: Partial<EngineInfo>): void {
+    this.update({ engines: this.snapshot.engines.map((e) => (e.id === id ? { ...e, ...patch } : e)) });
+  }
+
+  engine(id: string): EngineInfo | undefined {
+    return this.snapshot.engines.find((e) => e.id === id);
+  }
+
+  /** Logs one message in one direction, with what the host did about it. */
+  protected record(engine: string, dir: 'in' | 'out', message: AnyMessage, note?: string): void {
+    this.append({ engine, dir, message, ...(note !== undefined ? { note } : {}) });
+  }
+
+  /** Logs a note of the host's own. */
+  protected note(engine: string, text: string): void {
+    this.append({ engine, dir: 'host', message: null, note: text });
+  }
+
+  private append(entry: Omit<LogEntry, 'seq' | 'time'>): void {
+    const full: LogEntry = { seq: ++this.seq, time: new Date().toISOString(), ...entry };
+    this.update({ log: [...this.snapshot.log, full] });
+  }
+
+  clearLog(): void {
+    this.update({ log: [] });
+  }
+}
