@@ -20,7 +20,7 @@ export function MyApp({ engineType }: { engineType: EngineType }) {
   return mainWidget(engineType, undefined, null);
 }
 
-interface EntryAppSpec {
+interface EntryAppSettings {
   /** The route whose page is the home page. */
   home: string;
   routes: RouteTable;
@@ -29,7 +29,7 @@ interface EntryAppSpec {
   theme?: ThemeMode;
 }
 
-const spec = (
+const entryApp = (
   home: string,
   refreshDefaults: boolean,
   refreshWrapper: boolean,
@@ -42,30 +42,30 @@ const spec = (
 });
 
 /** The page entry apps, by app name. */
-export const ENTRY_APPS: Readonly<Record<string, EntryAppSpec>> = {
-  ForumSpecificationsApp: spec('forumSpecifications', false, false),
-  TaxAskDetailApp: spec('taxAsk', false, true, CONTENT_ROUTES_WITH_TAX_ASK),
-  CommentMessageApp: spec('commentMessage', true, true),
-  ForumTopicMoreApp: spec('bbsMoreTopic', true, true),
-  SystemMessageApp: spec('systemMessage', false, true),
-  ForumTopicDetailApp: spec('topicDetail', true, true),
-  ForumPostsDetailApp: spec('forum', false, true),
-  ForumHomeApp: spec('bbsHome', true, true),
-  SearchQaApp: spec('searchQa', false, true, CONTENT_ROUTES),
-  MyPublishApp: spec('mine', true, true),
-  SearchQuestionApp: spec('searchAsk', false, true),
-  SearchLawApp: spec('searchLaw', false, true),
-  ForumSearchApp: spec('bbsSearch', true, true),
-  ForumTopicSquareApp: spec('bbsTopicSquare', true, true),
-  ServiceApp: { ...spec('service', false, false), theme: 'followDevice' },
-  ForumPostApp: spec('forumPost', false, false),
-  ReportListApp: spec('reportList', false, true),
-  LawDetialApp: spec('policy', false, true, CONTENT_ROUTES),
-  QaDetialApp: spec('mentoring', false, true, CONTENT_ROUTES),
-  AppendixDetialApp: spec('appendix', false, false),
-  InterpretDetailApp: spec('interpret', false, true, CONTENT_ROUTES),
-  ReportDetialApp: spec('reportDetail', false, true),
-  SearchHomeApp: spec('search', false, true),
+export const ENTRY_APPS: Readonly<Record<string, EntryAppSettings>> = {
+  ForumSpecificationsApp: entryApp('forumSpecifications', false, false),
+  TaxAskDetailApp: entryApp('taxAsk', false, true, CONTENT_ROUTES_WITH_TAX_ASK),
+  CommentMessageApp: entryApp('commentMessage', true, true),
+  ForumTopicMoreApp: entryApp('bbsMoreTopic', true, true),
+  SystemMessageApp: entryApp('systemMessage', false, true),
+  ForumTopicDetailApp: entryApp('topicDetail', true, true),
+  ForumPostsDetailApp: entryApp('forum', false, true),
+  ForumHomeApp: entryApp('bbsHome', true, true),
+  SearchQaApp: entryApp('searchQa', false, true, CONTENT_ROUTES),
+  MyPublishApp: entryApp('mine', true, true),
+  SearchQuestionApp: entryApp('searchAsk', false, true),
+  SearchLawApp: entryApp('searchLaw', false, true),
+  ForumSearchApp: entryApp('bbsSearch', true, true),
+  ForumTopicSquareApp: entryApp('bbsTopicSquare', true, true),
+  ServiceApp: { ...entryApp('service', false, false), theme: 'followDevice' },
+  ForumPostApp: entryApp('forumPost', false, false),
+  ReportListApp: entryApp('reportList', false, true),
+  LawDetialApp: entryApp('policy', false, true, CONTENT_ROUTES),
+  QaDetialApp: entryApp('mentoring', false, true, CONTENT_ROUTES),
+  AppendixDetialApp: entryApp('appendix', false, false),
+  InterpretDetailApp: entryApp('interpret', false, true, CONTENT_ROUTES),
+  ReportDetialApp: entryApp('reportDetail', false, true),
+  SearchHomeApp: entryApp('search', false, true),
 };
 
 /** The common build of a page entry app. */

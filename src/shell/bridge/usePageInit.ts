@@ -7,7 +7,7 @@ import { acknowledgement } from './ack';
 import { type BridgeHandler, ChannelBridge, FlutterBridge } from './FlutterBridge';
 
 /** One init method a page registers: on the main channel, on its page channel, or both. */
-export interface InitSpec {
+export interface InitMethod {
   method: string;
   /** Registered on the main channel ("FlutterBridge"). */
   main: boolean;
@@ -29,7 +29,7 @@ export interface PageInitState {
  * removed, only these, when the page goes, and a call that comes after that is answered with null.
  */
 export function usePageInit(
-  specs: readonly InitSpec[],
+  methods: readonly InitMethod[],
   onContext?: (context: N2FPolicy) => void,
 ): PageInitState {
   const [state, setState] = useState<PageInitState>({ context: null, platform: null });
@@ -37,7 +37,7 @@ export function usePageInit(
   useEffect(() => {
     latest.current = onContext;
   });
-  const key = JSON.stringify(specs);
+  const key = JSON.stringify(methods);
   useEffect(() => {
     let alive = true;
     const bridge = FlutterBridge.getInstance();
@@ -61,9 +61,9 @@ export function usePageInit(
         return acknowledgement();
       };
     const removers: (() => void)[] = [];
-    for (const spec of JSON.parse(key) as InitSpec[]) {
-      if (spec.main) removers.push(bridge.register(spec.method, handler(false)));
-      if (spec.channel !== null) removers.push(bridge.registerIOS(spec.channel, spec.method, handler(true)));
+    for (const init of JSON.parse(key) as InitMethod[]) {
+      if (init.main) removers.push(bridge.register(init.method, handler(false)));
+      if (init.channel !== null) removers.push(bridge.registerIOS(init.channel, init.method, handler(true)));
     }
     return () => {
       alive = false;

@@ -1,10 +1,10 @@
 import { ChannelBridge } from '@/shell/bridge/FlutterBridge';
-import type { InitSpec } from '@/shell/bridge/usePageInit';
+import type { InitMethod } from '@/shell/bridge/usePageInit';
 import { CommonRedMessage } from '@/shell/widgets/CommonRedMessage';
 
 import { Placeholder } from './Placeholder';
 
-const INITS: readonly InitSpec[] = [{ method: 'bbsHomeInit', main: true, channel: ChannelBridge.bbsHome }];
+const INITS: readonly InitMethod[] = [{ method: 'bbsHomeInit', main: true, channel: ChannelBridge.bbsHome }];
 
 export function BbsHome() {
   return (

@@ -1,5 +1,5 @@
 import { ChannelBridge } from '@/shell/bridge/FlutterBridge';
-import type { InitSpec } from '@/shell/bridge/usePageInit';
+import type { InitMethod } from '@/shell/bridge/usePageInit';
 
 import { Placeholder } from './Placeholder';
 
@@ -8,7 +8,7 @@ export enum TopicType {
   MoreTopic = 'MoreTopic',
 }
 
-const INITS: Record<TopicType, readonly InitSpec[]> = {
+const INITS: Record<TopicType, readonly InitMethod[]> = {
   [TopicType.SquareTopic]: [
     { method: 'bbsTopicSquareInit', main: false, channel: ChannelBridge.bbsTopicSquare },
   ],

@@ -1,9 +1,9 @@
 import { ChannelBridge } from '@/shell/bridge/FlutterBridge';
-import type { InitSpec } from '@/shell/bridge/usePageInit';
+import type { InitMethod } from '@/shell/bridge/usePageInit';
 
 import { Placeholder } from './Placeholder';
 
-const INITS: readonly InitSpec[] = [
+const INITS: readonly InitMethod[] = [
   { method: 'forumInit', main: true, channel: ChannelBridge.forumPostsDetail },
 ];
 

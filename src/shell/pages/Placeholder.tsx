@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { type InitSpec, usePageInit } from '@/shell/bridge/usePageInit';
+import { type InitMethod, usePageInit } from '@/shell/bridge/usePageInit';
 
 /** Stands for a page until its subsystem builds it: shows the class name and answers the init calls. */
 export function Placeholder({
@@ -9,7 +9,7 @@ export function Placeholder({
   children,
 }: {
   className: string;
-  inits?: readonly InitSpec[];
+  inits?: readonly InitMethod[];
   children?: (state: ReturnType<typeof usePageInit>) => ReactNode;
 }) {
   const state = usePageInit(inits);

@@ -1,9 +1,9 @@
 import { ChannelBridge } from '@/shell/bridge/FlutterBridge';
-import type { InitSpec } from '@/shell/bridge/usePageInit';
+import type { InitMethod } from '@/shell/bridge/usePageInit';
 
 import { Placeholder } from './Placeholder';
 
-const INITS: readonly InitSpec[] = [{ method: 'policyInit', main: true, channel: ChannelBridge.policy }];
+const INITS: readonly InitMethod[] = [{ method: 'policyInit', main: true, channel: ChannelBridge.policy }];
 
 export function PolicyDetailPage() {
   return <Placeholder className="PolicyDetailPage" inits={INITS} />;

@@ -1,9 +1,9 @@
 import { ChannelBridge } from '@/shell/bridge/FlutterBridge';
-import type { InitSpec } from '@/shell/bridge/usePageInit';
+import type { InitMethod } from '@/shell/bridge/usePageInit';
 
 import { Placeholder } from './Placeholder';
 
-const INITS: readonly InitSpec[] = [{ method: 'searchInit', main: true, channel: ChannelBridge.search }];
+const INITS: readonly InitMethod[] = [{ method: 'searchInit', main: true, channel: ChannelBridge.search }];
 
 export function SearchDetailPage() {
   return <Placeholder className="SearchDetailPage" inits={INITS} />;
