@@ -291,7 +291,9 @@ function PullRefreshView(props: PullRefreshProps): ReactNode {
         data-pull-refresh-scroller=""
         style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', position: 'relative' }}
       >
-        <div ref={content} style={{ position: 'relative' }}>
+        {/* A layer of its own, so that redrawing an indicator does not repaint the rows; an opacity hint, as a
+            transform hint would also hold fixed-position elements inside the list. */}
+        <div ref={content} style={{ position: 'relative', willChange: 'opacity' }}>
           <div ref={headRoom} aria-hidden="true" />
           <PullRefreshContext.Provider value={view}>{props.children}</PullRefreshContext.Provider>
           <div ref={spacer} aria-hidden="true" />
