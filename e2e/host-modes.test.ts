@@ -38,6 +38,11 @@ describe('the single-engine mode', () => {
     });
     const shown = engineFrame(page, id).locator('[data-page="UserInfo"]');
     await expect.poll(() => shown.textContent()).toContain('isTips: true');
+    // "systemInfo" filled the system record and "userInfo" the user record; no token is shown.
+    expect(await shown.getByTestId('host-context').textContent()).toBe(
+      'appVersion 3.4.5 · userId 77 · nickName 小林',
+    );
+    expect(await shown.textContent()).not.toContain('tok-1');
   });
 
   it.each(['nope', 'policy'])('shows "404" for the name %s, which the route map lacks', async (route) => {
@@ -109,9 +114,12 @@ describe('the per-page-engine mode', () => {
         userInfo,
         customInfo,
       });
-      await expect
-        .poll(() => engineFrame(page, id).locator(`[data-page="${pageClass}"]`).textContent())
-        .toContain(text);
+      const shown = engineFrame(page, id).locator(`[data-page="${pageClass}"]`);
+      await expect.poll(() => shown.textContent()).toContain(text);
+      // The start arguments of the system and user kinds filled the host context.
+      expect(await shown.getByTestId('host-context').textContent()).toBe(
+        'appVersion 3.4.5 · userId 77 · nickName 小林',
+      );
     },
   );
 

@@ -34,6 +34,10 @@ describe('malformed arguments from the host', () => {
     const id = await startEngine(page, { entry: 'singleEngineMain', route: 'user_info', routeArgs });
     const shown = engineFrame(page, id).locator('[data-page="UserInfo"]');
     await expect.poll(() => shown.textContent()).toContain('isTips: false');
+    // Nothing of the malformed arguments is kept: the host context has its defaults.
+    expect(await shown.getByTestId('host-context').textContent()).toBe(
+      'appVersion 无 · userId 0 · nickName 无',
+    );
     await expect.poll(() => warnings.some((w) => w.startsWith('route arguments not read'))).toBe(true);
     expect(warnings.join('\n')).not.toContain(SECRET);
   });
