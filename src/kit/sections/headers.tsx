@@ -96,7 +96,7 @@ export function forumHeaderBuileer(
           {getText(14, '#333333', forum?.nickname ?? '用户', 600)}
           <div style={{ height: 5 }} />
           <div
-            style={{ display: 'flex', alignItems: 'center', whiteSpace: 'nowrap' }}
+            style={{ display: 'flex', alignItems: 'center', whiteSpace: 'pre' }}
             data-testid="forum-header-line"
           >
             {getText(13, LIGHT_GREY, `更新于 ${forumScientificCountingTime(forum?.updateTime)}`, 400)}

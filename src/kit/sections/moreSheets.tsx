@@ -44,7 +44,11 @@ function EntrySheet(props: { entries: Entry[]; close: () => void; kind: string }
               entry.run();
             }}
           >
-            {entry.icon ? <img src={kitImage(entry.icon)} alt="" width={24} height={24} /> : null}
+            {entry.icon ? (
+              <img src={kitImage(entry.icon)} alt="" width={24} height={24} />
+            ) : (
+              <span style={{ width: 24, height: 24 }} />
+            )}
             {entry.label}
           </button>
         ))}

@@ -1,0 +1,114 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { launchBrowser, type RunningServer, startServer } from './harness';
+
+const SHOTS = resolve(import.meta.dirname, '../artifacts/screenshots');
+
+async function phone(browser: Browser, server: RunningServer, query = ''): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    reducedMotion: 'reduce',
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  page.setDefaultTimeout(15000);
+  await page.goto(`${server.url}/host/testbed.html?page=kit-views${query}`);
+  await page.getByTestId('view-overlays').or(page.locator('main section')).first().waitFor();
+  await page.evaluate(() => document.fonts.ready);
+  // Let the entry animations finish before anything is drawn to a file.
+  await page.waitForTimeout(700);
+  return page;
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: resolve(SHOTS, `kit-views-${name}.png`) });
+
+describe('the kit views gallery', () => {
+  let browser: Browser;
+  let server: RunningServer;
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    server = await startServer();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it('draws its Chinese text in a CJK font and keeps screenshots of every part', async () => {
+    const page = await phone(browser, server);
+    const family = await page.evaluate(() => {
+      const probe = document.querySelector('[data-testid="view-comments"] span');
+      return probe ? getComputedStyle(probe).fontFamily : '';
+    });
+    expect(family).toContain('微软雅黑');
+    expect(await page.evaluate(() => document.fonts.check('16px "Noto Sans CJK SC"', '评论'))).toBe(true);
+    await page.screenshot({ path: resolve(SHOTS, 'kit-views-full.png'), fullPage: true });
+    for (const name of ['state', 'sections', 'comments', 'text', 'widgets', 'overlays']) {
+      const part = await phone(browser, server, `&only=${name}`);
+      await part.screenshot({ path: resolve(SHOTS, `kit-views-${name}.png`), fullPage: true });
+      await part.context().close();
+    }
+    await page.context().close();
+  });
+
+  it.each([
+    ['删除确认', 'dialog', '删除后无法撤销，确定删除吗？'],
+    ['下载提示', 'dialog3', '已保存至手机本地文件'],
+    ['举报理由', 'jubao-dialog', '请填写举报理由'],
+    ['举报面板', 'jubao-sheet', '举报'],
+    ['更多（自己的帖子）', 'more-own', '编辑'],
+    ['单列选择', 'single-picker', '保密'],
+    ['地区选择', 'link-picker', '南山区'],
+    ['筛选菜单', 'filter', '政策解读'],
+  ])('opens %s over the page', async (button, name, text) => {
+    const page = await phone(browser, server, '&only=overlays');
+    await page.getByRole('button', { name: button, exact: true }).click();
+    await page.getByText(text, { exact: false }).or(page.getByPlaceholder(text)).last().waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, `open-${name}`);
+    await page.context().close();
+  });
+
+  it('keeps a dialog above the soft keyboard: it centres in the visible part of the screen', async () => {
+    const page = await phone(browser, server, '&only=overlays');
+    await page.getByRole('button', { name: '举报理由' }).click();
+    const box = page.getByRole('dialog');
+    await box.waitFor();
+    // Stand in for a keyboard covering the lower 300 pixels.
+    await page.evaluate(() => {
+      const viewport = window.visualViewport!;
+      Object.defineProperty(viewport, 'height', { configurable: true, get: () => window.innerHeight - 300 });
+      viewport.dispatchEvent(new Event('resize'));
+    });
+    await expect
+      .poll(async () => (await box.boundingBox())!.y + (await box.boundingBox())!.height)
+      .toBeLessThanOrEqual(812 - 300);
+    await shot(page, 'keyboard-dialog');
+    await page.context().close();
+  });
+
+  it('picks a region and a single value and reports them on "确定"; "取消" reports nothing', async () => {
+    const page = await phone(browser, server, '&only=overlays');
+    const log = page.getByTestId('overlays-log');
+    await page.getByRole('button', { name: '地区选择' }).click();
+    await page.getByTestId('link-picker').getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => log.textContent()).toContain('link 广东省/深圳市/南山区 0,1,0');
+    await page.getByRole('button', { name: '单列选择' }).click();
+    await page.getByTestId('single-picker').getByRole('button', { name: '取消' }).click();
+    await expect.poll(() => log.textContent()).toContain('closed false');
+    expect(await log.textContent()).not.toContain('single');
+    await page.getByRole('button', { name: '空列表选择' }).click();
+    const confirm = page.getByTestId('single-picker').getByRole('button', { name: '确定' });
+    expect(await confirm.isDisabled()).toBe(true);
+    await confirm.click({ force: true });
+    await page.waitForTimeout(300);
+    expect(await log.textContent()).not.toContain('empty confirmed');
+    await page.context().close();
+  });
+});
