@@ -16,7 +16,7 @@ import {
 import { ValueNotifier } from './ChangeNotifier';
 import { browserClock, type FrameClock } from './clock';
 import { attachGestures } from './gestures';
-import type { Footer, Header } from './Indicator';
+import { type Footer, type Header, type IndicatorState, indicatorStateEquals } from './Indicator';
 import { FooterNotifier, HeaderNotifier, type IndicatorNotifier } from './IndicatorNotifier';
 import { ClassicFooter, ClassicHeader } from './indicators/ClassicIndicator';
 import { RefreshPhysics } from './physics';
@@ -114,10 +114,30 @@ export function useNotifierVersion(notifier: IndicatorNotifier): number {
   return useSyncExternalStore(subscribe, () => version.current);
 }
 
+/** The notifier's indicator state; the same object for as long as the state stays equal, so views skip work. */
+export function useIndicatorState(notifier: IndicatorNotifier): IndicatorState | undefined {
+  const last = useRef<IndicatorState | undefined>(undefined);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const view = notifier.listenable();
+      view.addListener(onChange);
+      return () => view.removeListener(onChange);
+    },
+    [notifier],
+  );
+  const snapshot = () => {
+    const state = notifier.indicatorState;
+    const previous = last.current;
+    if (state && previous && indicatorStateEquals(state, previous)) return previous;
+    last.current = state;
+    return state;
+  };
+  return useSyncExternalStore(subscribe, snapshot);
+}
+
 function IndicatorView({ notifier }: { notifier: IndicatorNotifier }): ReactNode {
-  useNotifierVersion(notifier);
-  const state = notifier.indicatorState;
-  return state ? notifier.indicator.build(state) : null;
+  const state = useIndicatorState(notifier);
+  return state ? state.indicator.build(state) : null;
 }
 
 function EdgeLayer({ notifier, edge }: { notifier: IndicatorNotifier; edge: 'top' | 'bottom' }): ReactNode {

@@ -32,6 +32,7 @@ export {
   PullRefresh,
   type PullRefreshData,
   type PullRefreshProps,
+  useIndicatorState,
   useNotifierVersion,
 } from './PullRefresh';
 export { PullRefreshController } from './PullRefreshController';
