@@ -3,10 +3,12 @@ import {
   type CSSProperties,
   type ReactNode,
   type Ref,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
   useRef,
+  useSyncExternalStore,
 } from 'react';
 
 import {
@@ -138,7 +140,16 @@ class FooterAdapter extends Footer {
 function FooterView({ footer, controller }: { footer: ListFooter; controller: RefreshListController }) {
   const { footerNotifier } = PullRefresh.of();
   useNotifierVersion(footerNotifier);
-  const status = controller.loadStatus;
+  const status = useSyncExternalStore(
+    useCallback(
+      (onChange: () => void) => {
+        controller.addListener(onChange);
+        return () => controller.removeListener(onChange);
+      },
+      [controller],
+    ),
+    () => controller.loadStatus,
+  );
   return (
     <div data-load-status={status} onClick={footer.onClick} style={{ minHeight: footer.height }}>
       {footer.build(status)}
