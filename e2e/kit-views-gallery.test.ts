@@ -2,9 +2,9 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
-import { launchBrowser, type RunningServer, startServer } from './harness';
+import { browserSuite, type RunningServer } from './harness';
 
 const SHOTS = resolve(import.meta.dirname, '../artifacts/screenshots');
 
@@ -28,20 +28,13 @@ async function phone(browser: Browser, server: RunningServer, query = ''): Promi
 const shot = (page: Page, name: string) => page.screenshot({ path: resolve(SHOTS, `kit-views-${name}.png`) });
 
 describe('the kit views gallery', () => {
-  let browser: Browser;
-  let server: RunningServer;
-  beforeAll(async () => {
+  const suite = browserSuite();
+  beforeAll(() => {
     mkdirSync(SHOTS, { recursive: true });
-    server = await startServer();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
   });
 
   it('draws its Chinese text in a CJK font and keeps screenshots of every part', async () => {
-    const page = await phone(browser, server);
+    const page = await phone(suite.browser(), suite.server());
     const family = await page.evaluate(() => {
       const probe = document.querySelector('[data-testid="view-comments"] span');
       return probe ? getComputedStyle(probe).fontFamily : '';
@@ -50,7 +43,7 @@ describe('the kit views gallery', () => {
     expect(await page.evaluate(() => document.fonts.check('16px "Noto Sans CJK SC"', '评论'))).toBe(true);
     await page.screenshot({ path: resolve(SHOTS, 'kit-views-full.png'), fullPage: true });
     for (const name of ['state', 'sections', 'comments', 'text', 'widgets', 'overlays']) {
-      const part = await phone(browser, server, `&only=${name}`);
+      const part = await phone(suite.browser(), suite.server(), `&only=${name}`);
       await part.screenshot({ path: resolve(SHOTS, `kit-views-${name}.png`), fullPage: true });
       await part.context().close();
     }
@@ -66,8 +59,9 @@ describe('the kit views gallery', () => {
     ['单列选择', 'single-picker', '保密'],
     ['地区选择', 'link-picker', '南山区'],
     ['筛选菜单', 'filter', '政策解读'],
+    ['排序 ▾', 'sort-window', '最多浏览'],
   ])('opens %s over the page', async (button, name, text) => {
-    const page = await phone(browser, server, '&only=overlays');
+    const page = await phone(suite.browser(), suite.server(), '&only=overlays');
     await page.getByRole('button', { name: button, exact: true }).click();
     await page.getByText(text, { exact: false }).or(page.getByPlaceholder(text)).last().waitFor();
     await page.waitForTimeout(400);
@@ -76,7 +70,7 @@ describe('the kit views gallery', () => {
   });
 
   it('keeps a dialog above the soft keyboard: it centres in the visible part of the screen', async () => {
-    const page = await phone(browser, server, '&only=overlays');
+    const page = await phone(suite.browser(), suite.server(), '&only=overlays');
     await page.getByRole('button', { name: '举报理由' }).click();
     const box = page.getByRole('dialog');
     await box.waitFor();
@@ -93,8 +87,25 @@ describe('the kit views gallery', () => {
     await page.context().close();
   });
 
+  it('pins the sliver bar at its height and raises it once content scrolls beneath', async () => {
+    const page = await phone(suite.browser(), suite.server(), '&only=widgets');
+    const scroller = page.getByTestId('sliver-scroller');
+    const bar = page.getByTestId('sliver-app-bar');
+    expect(await bar.getAttribute('data-scrolled-under')).toBe('false');
+    await scroller.evaluate((element) => element.scrollTo(0, 300));
+    await expect.poll(() => bar.getAttribute('data-scrolled-under')).toBe('true');
+    const [outer, inner] = [(await scroller.boundingBox())!, (await bar.boundingBox())!];
+    expect(Math.abs(inner.y - outer.y - 1)).toBeLessThanOrEqual(1);
+    expect(inner.height).toBe(46);
+    expect(await bar.evaluate((element) => getComputedStyle(element).boxShadow)).not.toBe('none');
+    await scroller.screenshot({ path: resolve(SHOTS, 'kit-views-sliver-pinned.png') });
+    await scroller.evaluate((element) => element.scrollTo(0, 0));
+    await expect.poll(() => bar.getAttribute('data-scrolled-under')).toBe('false');
+    await page.context().close();
+  });
+
   it('picks a region and a single value and reports them on "确定"; "取消" reports nothing', async () => {
-    const page = await phone(browser, server, '&only=overlays');
+    const page = await phone(suite.browser(), suite.server(), '&only=overlays');
     const log = page.getByTestId('overlays-log');
     await page.getByRole('button', { name: '地区选择' }).click();
     await page.getByTestId('link-picker').getByRole('button', { name: '确定' }).click();

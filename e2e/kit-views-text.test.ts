@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { launchBrowser, type RunningServer, startServer } from './harness';
+import { browserSuite, type RunningServer } from './harness';
 
 // The folded text laid out by the browser itself: 14 px text at line height 1.5, 343 px wide.
 const LINE = 21;
@@ -19,19 +19,10 @@ const view = (page: Page) => page.getByTestId('limit-long').getByTestId('text-li
 const lines = async (locator: Locator) => Math.round((await locator.boundingBox())!.height / LINE);
 
 describe('the folded text in a real layout', () => {
-  let browser: Browser;
-  let server: RunningServer;
-  beforeAll(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const suite = browserSuite();
 
   it('folds a long text to three lines ending in "... 展开" with the link inside them, and toggles', async () => {
-    const page = await open(browser, server);
+    const page = await open(suite.browser(), suite.server());
     const text = view(page);
     await expect.poll(() => text.textContent()).toMatch(/\.\.\. 展开$/);
     expect(await lines(text)).toBe(3);
@@ -49,7 +40,7 @@ describe('the folded text in a real layout', () => {
   });
 
   it('shows a text of exactly three lines whole and without a link', async () => {
-    const probePage = await open(browser, server);
+    const probePage = await open(suite.browser(), suite.server());
     // The longest start of the sample that still takes three lines at the view's width.
     const three = await view(probePage).evaluate((element) => {
       const probe = element.cloneNode() as HTMLElement;
@@ -70,7 +61,7 @@ describe('the folded text in a real layout', () => {
       return best;
     });
     await probePage.context().close();
-    const page = await open(browser, server, three);
+    const page = await open(suite.browser(), suite.server(), three);
     const text = view(page);
     await page.waitForTimeout(200);
     expect(await text.textContent()).toBe(three);
@@ -80,7 +71,7 @@ describe('the folded text in a real layout', () => {
   });
 
   it('measures again when its width changes', async () => {
-    const page = await open(browser, server);
+    const page = await open(suite.browser(), suite.server());
     const text = view(page);
     await expect.poll(() => text.textContent()).toMatch(/\.\.\. 展开$/);
     const wide = await text.textContent();
@@ -95,7 +86,7 @@ describe('the folded text in a real layout', () => {
   });
 
   it('leaves a short text alone', async () => {
-    const page = await open(browser, server);
+    const page = await open(suite.browser(), suite.server());
     const short = page.getByTestId('limit-short').getByTestId('text-limit');
     await page.waitForTimeout(200);
     expect(await short.textContent()).toBe('一行就能放下的短评论。');

@@ -5,9 +5,33 @@ import { mountLayer } from './layer';
 
 export const CONFIRM_BLUE = '#007AFF';
 
+/** A button of the dialogs' bottom row: runs its action, then closes the dialog. */
+export function DialogAction(props: {
+  label: string;
+  color?: string;
+  onTap?: () => void;
+  close: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="kit-dialog-button"
+      style={{ color: props.color ?? CONFIRM_BLUE }}
+      onClick={() => {
+        props.onTap?.();
+        props.close();
+      }}
+    >
+      {props.label}
+    </button>
+  );
+}
+
 export interface CustomDialogProps {
   width: number;
   height: number;
+  /** a heading above the message, when given */
+  title?: string | null;
   content: string;
   cancelText: string;
   confirmText: string;
@@ -24,6 +48,7 @@ export interface CustomDialogProps {
 export function CustomDialog(props: CustomDialogProps) {
   return (
     <DialogFrame width={props.width} height={props.height} onDismiss={props.onClose} label={props.content}>
+      {props.title ? <div className="kit-dialog-title">{props.title}</div> : null}
       <div className="kit-dialog-message">{props.content}</div>
       <div className="kit-dialog-buttons">
         <button
@@ -34,17 +59,7 @@ export function CustomDialog(props: CustomDialogProps) {
         >
           {props.cancelText}
         </button>
-        <button
-          type="button"
-          className="kit-dialog-button"
-          style={{ color: CONFIRM_BLUE }}
-          onClick={() => {
-            props.onConfirm();
-            props.onClose();
-          }}
-        >
-          {props.confirmText}
-        </button>
+        <DialogAction label={props.confirmText} onTap={props.onConfirm} close={props.onClose} />
       </div>
     </DialogFrame>
   );
@@ -65,17 +80,7 @@ export function CustomDialog3(props: CustomDialog3Props) {
     <DialogFrame width={270} height={136} onDismiss={props.onClose} label={props.content}>
       <div className="kit-dialog-message">{props.content}</div>
       <div className="kit-dialog-buttons">
-        <button
-          type="button"
-          className="kit-dialog-button"
-          style={{ color: CONFIRM_BLUE }}
-          onClick={() => {
-            props.onConfirm();
-            props.onClose();
-          }}
-        >
-          {props.confirmText}
-        </button>
+        <DialogAction label={props.confirmText} onTap={props.onConfirm} close={props.onClose} />
       </div>
     </DialogFrame>
   );

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { CONFIRM_BLUE } from './CustomDialog';
+import { DialogAction } from './CustomDialog';
 import { DialogFrame } from './DialogFrame';
 import { mountLayer } from './layer';
 
@@ -31,20 +31,8 @@ export function JubaoDialog({ title, onSubmit, onClose }: JubaoDialogProps) {
         onChange={(event) => setReason(Array.from(event.target.value).slice(0, REASON_MAX_LENGTH).join(''))}
       />
       <div className="kit-dialog-buttons">
-        <button type="button" className="kit-dialog-button" style={{ color: '#333333' }} onClick={onClose}>
-          取消
-        </button>
-        <button
-          type="button"
-          className="kit-dialog-button"
-          style={{ color: CONFIRM_BLUE }}
-          onClick={() => {
-            onSubmit(reason);
-            onClose();
-          }}
-        >
-          提交
-        </button>
+        <DialogAction label="取消" color="#333333" close={onClose} />
+        <DialogAction label="提交" onTap={() => onSubmit(reason)} close={onClose} />
       </div>
     </DialogFrame>
   );

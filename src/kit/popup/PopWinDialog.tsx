@@ -2,8 +2,12 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { mountLayer } from '@/kit/dialogs';
 import type { HostPage } from '@/kit/helpers/host';
+import { SystemModel } from '@/shell/context/SystemModel';
 
 import { argb, takenByControl } from './taps';
+
+// The window is labelled as a pop-up menu for screen readers, except on Apple systems.
+const isApplePlatform = () => /^ios$/i.test(SystemModel.instance.osType ?? '');
 
 /** Distances of a zero-size window position from the overlay's four edges. */
 export interface RelativeRect {
@@ -81,6 +85,7 @@ function PopupWindow(props: {
         <div
           ref={windowRef}
           role="menu"
+          aria-label={isApplePlatform() ? undefined : '弹出菜单'}
           style={{
             width: '100%',
             maxHeight: '100%',

@@ -5,6 +5,7 @@ import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import { FONT_FAMILY } from '@/kit/font';
 
 import { createMeasurer } from './layout';
+import { ToggleLink } from './ToggleLink';
 
 export interface BrelExpandableTextProps {
   text: string;
@@ -66,20 +67,7 @@ export function BrelExpandableText({
     }
   }, [text, width, maxLines, expandLabel]);
 
-  const linkSpan = (
-    <span
-      role="button"
-      tabIndex={0}
-      className="kit-text-link"
-      style={{ color: ACCENT }}
-      onClick={() => setExpanded(!expanded)}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') setExpanded(!expanded);
-      }}
-    >
-      {link}
-    </span>
-  );
+  const linkSpan = <ToggleLink label={link} color={ACCENT} onToggle={() => setExpanded(!expanded)} />;
   return (
     <div
       ref={drawn}

@@ -6,6 +6,7 @@ import { FONT_FAMILY } from '@/kit/font';
 
 import { createMeasurer } from './layout';
 import { calcShrinkText } from './shrink';
+import { ToggleLink } from './ToggleLink';
 
 export interface TextLimitDisplayProps {
   text: string;
@@ -113,18 +114,11 @@ export function TextLimitDisplay({
     >
       <span>{expanded ? current.expanded : current.collapsed}</span>
       {overflow ? (
-        <span
-          role="button"
-          tabIndex={0}
-          className="kit-text-link"
-          style={{ color: linkColor }}
-          onClick={() => setExpanded(!expanded)}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') setExpanded(!expanded);
-          }}
-        >
-          {` ${expanded ? expandLabel : shrinkLabel}`}
-        </span>
+        <ToggleLink
+          label={` ${expanded ? expandLabel : shrinkLabel}`}
+          color={linkColor}
+          onToggle={() => setExpanded(!expanded)}
+        />
       ) : null}
     </div>
   );
