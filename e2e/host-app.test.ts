@@ -15,6 +15,7 @@ afterAll(async () => {
 });
 afterEach(async () => {
   await page.evaluate(() => window.pelkHost!.engines().forEach((e) => window.pelkHost!.close(e.id)));
+  await page.getByLabel('托管模式').selectOption('classic');
 });
 
 const engines = () => page.evaluate(() => window.pelkHost!.engines());
@@ -57,6 +58,32 @@ describe('the start form', () => {
     expect(await context.inputValue()).toBe('{"topicId": ');
     expect(await engines()).toEqual([]);
     await context.fill(before);
+  });
+
+  it('signs a user in before the start and hands the user to the start arguments', async () => {
+    await page.getByText('选择登录用户').click();
+    const sheet = page.getByTestId('sign-in-sheet');
+    const item = sheet.locator('.adm-list-item').nth(1);
+    await expect.poll(() => item.count()).toBe(1);
+    const name =
+      (await item.locator('.adm-list-item-content-main').evaluate((e) => e.firstChild?.textContent)) ?? '';
+    await item.click();
+    await expect.poll(() => page.getByTestId('host-start').textContent()).toContain(`已登录：${name}`);
+
+    await page.getByLabel('托管模式').selectOption('mutable');
+    await page.getByLabel('路由名').fill('information');
+    await page.getByText('启动引擎').click();
+    await expect.poll(async () => (await engines()).length).toBe(1);
+    const [engine] = await engines();
+    const shown = engineFrame(page, engine!.id).getByTestId('host-context');
+    await expect.poll(() => shown.textContent()).toContain(`nickName ${name}`);
+    const start = (await page.evaluate(() => window.pelkHost!.log())).findLast(
+      (e) => e.engine === engine!.id && e.message?.type === 'start',
+    )!;
+    const args = (start.message as { startArgs: string[] }).startArgs.map(
+      (t) => JSON.parse(t) as Record<string, unknown>,
+    );
+    expect(args.find((a) => 'userInfo' in a)?.token).toMatch(/\S/);
   });
 });
 

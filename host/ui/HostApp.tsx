@@ -12,7 +12,7 @@ export function HostApp({ host }: { host: HostController }) {
   const top = snapshot.engines[snapshot.engines.length - 1];
   return (
     <div className="host">
-      <StartPanel host={host} form={snapshot.form} error={snapshot.formError} />
+      <StartPanel host={host} form={snapshot.form} error={snapshot.formError} user={snapshot.lastUser} />
       <PhoneFrame host={host} snapshot={snapshot} />
       <div className="host-side">
         {top ? <EngineControls key={top.id} host={host} engine={top} /> : null}

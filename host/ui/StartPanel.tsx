@@ -1,4 +1,5 @@
 import { ENTRY_POINTS, entryPoint, type HostingMode } from '../app/catalog';
+import type { DemoUser } from '../app/context';
 import type { HostController, StartForm } from '../app/HostController';
 
 const MODES: { value: HostingMode; label: string }[] = [
@@ -32,10 +33,12 @@ export function StartPanel({
   host,
   form,
   error,
+  user,
 }: {
   host: HostController;
   form: StartForm;
   error: string | null;
+  user: DemoUser | null;
 }) {
   const set = (patch: Partial<StartForm>) => host.setForm(patch);
   const routes = entryPoint(form.entry)?.routes ?? [];
@@ -140,6 +143,12 @@ export function StartPanel({
           {error}
         </p>
       ) : null}
+      <p className="signed-in">
+        {user ? `已登录：${user.nickName || user.username}（id ${user.userId}）` : '未登录'}{' '}
+        <button type="button" onClick={() => host.openSignIn(null)}>
+          选择登录用户
+        </button>
+      </p>
       <button type="button" className="primary" onClick={() => void host.startFromForm()}>
         启动引擎
       </button>
