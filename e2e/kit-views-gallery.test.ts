@@ -104,6 +104,36 @@ describe('the kit views gallery', () => {
     await page.context().close();
   });
 
+  it('moves the wheels: the single picker reports the new row, the linked one resets the later columns', async () => {
+    const page = await phone(suite.browser(), suite.server(), '&only=overlays');
+    const log = page.getByTestId('overlays-log');
+    const drag = async (column: number, dy: number) => {
+      const wheel = page.locator('.adm-picker-view-column').nth(column);
+      const box = (await wheel.boundingBox())!;
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 8; i++) await page.mouse.move(x, y + (dy * i) / 8);
+      await page.mouse.up();
+      await page.waitForTimeout(600);
+    };
+    await page.getByRole('button', { name: '单列选择' }).click();
+    await page.getByTestId('single-picker').waitFor();
+    await page.waitForTimeout(400);
+    await drag(0, -40);
+    await page.getByTestId('single-picker').getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => log.textContent()).toContain('single 保密 2');
+    await page.waitForTimeout(400);
+    await page.getByRole('button', { name: '地区选择' }).click();
+    await page.getByTestId('link-picker').waitFor();
+    await page.waitForTimeout(400);
+    await drag(0, -40);
+    await page.getByTestId('link-picker').getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => log.textContent()).toContain('link 北京市/北京市/东城区 1,0,0');
+    await page.context().close();
+  });
+
   it('picks a region and a single value and reports them on "确定"; "取消" reports nothing', async () => {
     const page = await phone(suite.browser(), suite.server(), '&only=overlays');
     const log = page.getByTestId('overlays-log');
