@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 import { type Browser, chromium, type FrameLocator, type Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 
 import type { CodecValue } from '@/platform/transport/envelope';
 
@@ -145,4 +145,29 @@ export async function postFromEngine(page: Page, engine: string, message: unknow
   const frame = page.frame({ name: `engine-${engine}` });
   if (!frame) throw new Error(`no frame for engine ${engine}`);
   await frame.evaluate((m) => parent.postMessage(m, location.origin), message as object);
+}
+
+/**
+ * One server, one browser and one host app page for the whole test file; every engine is closed
+ * after each test. Read the page with `page()` from a hook or a test.
+ */
+export function hostSuite(env: Record<string, string> = {}): { page(): Page; server(): RunningServer } {
+  const suite = browserSuite(env);
+  let page: Page | undefined;
+  beforeAll(async () => {
+    page = await openHost(suite.browser(), suite.server());
+  });
+  afterEach(async () => {
+    await page?.evaluate(() => window.pelkHost!.engines().forEach((e) => window.pelkHost!.close(e.id)));
+  });
+  afterAll(async () => {
+    await page?.context().close();
+  });
+  return {
+    page: () => {
+      if (!page) throw new Error('the host app did not open');
+      return page;
+    },
+    server: suite.server,
+  };
 }

@@ -1,20 +1,16 @@
 // The host app as a user and the module meet it: the start form, the log, and the host's answers to
 // the module's calls (close, open on top, sign in, native screens).
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 
-import { browserSuite, engineFrame, openHost, postFromEngine, startEngine } from './harness';
+import { engineFrame, hostSuite, postFromEngine, startEngine } from './harness';
 
-const suite = browserSuite();
+const host = hostSuite();
 let page: Page;
-beforeAll(async () => {
-  page = await openHost(suite.browser(), suite.server());
-});
-afterAll(async () => {
-  await page?.context().close();
+beforeAll(() => {
+  page = host.page();
 });
 afterEach(async () => {
-  await page.evaluate(() => window.pelkHost!.engines().forEach((e) => window.pelkHost!.close(e.id)));
   await page.getByLabel('托管模式').selectOption('classic');
 });
 

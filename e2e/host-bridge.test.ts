@@ -1,20 +1,14 @@
 // The page bridge through the host app: init calls on both roads, calls without a handler, and
 // messages from a foreign origin.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
-import { browserSuite, engineFrame, hostInvoke, openHost, startEngine } from './harness';
+import { engineFrame, hostInvoke, hostSuite, startEngine } from './harness';
 
-const suite = browserSuite();
+const host = hostSuite();
 let page: Page;
-beforeAll(async () => {
-  page = await openHost(suite.browser(), suite.server());
-});
-afterAll(async () => {
-  await page?.context().close();
-});
-afterEach(async () => {
-  await page.evaluate(() => window.pelkHost!.engines().forEach((e) => window.pelkHost!.close(e.id)));
+beforeAll(() => {
+  page = host.page();
 });
 
 const ACK = /^\S.*\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}/;

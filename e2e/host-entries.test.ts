@@ -1,16 +1,13 @@
 // Each entry point, started through the host app, shows its page.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
-import { browserSuite, engineFrame, openHost, startEngine } from './harness';
+import { engineFrame, hostSuite, startEngine } from './harness';
 
-const suite = browserSuite();
+const host = hostSuite();
 let page: Page;
-beforeAll(async () => {
-  page = await openHost(suite.browser(), suite.server());
-});
-afterAll(async () => {
-  await page?.context().close();
+beforeAll(() => {
+  page = host.page();
 });
 
 /**

@@ -1,20 +1,14 @@
 // The two newer hosting modes through the host app: what the host hands a page, and the page's
 // navigation answered by the host.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
-import { browserSuite, engineFrame, openHost, startEngine } from './harness';
+import { engineFrame, hostSuite, startEngine } from './harness';
 
-const suite = browserSuite();
+const host = hostSuite();
 let page: Page;
-beforeAll(async () => {
-  page = await openHost(suite.browser(), suite.server());
-});
-afterAll(async () => {
-  await page?.context().close();
-});
-afterEach(async () => {
-  await page.evaluate(() => window.pelkHost!.engines().forEach((e) => window.pelkHost!.close(e.id)));
+beforeAll(() => {
+  page = host.page();
 });
 
 const systemInfo = {

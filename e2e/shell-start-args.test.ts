@@ -1,25 +1,21 @@
 // Malformed start and route arguments from the host: the page opens without parameters and the
 // warning carries no value.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 
-import { browserSuite, engineFrame, openHost, startEngine } from './harness';
+import { engineFrame, hostSuite, startEngine } from './harness';
 
-const suite = browserSuite();
+const host = hostSuite();
 let page: Page;
 const warnings: string[] = [];
-beforeAll(async () => {
-  page = await openHost(suite.browser(), suite.server());
+beforeAll(() => {
+  page = host.page();
   page.on('console', (m) => {
     if (m.type() === 'warning') warnings.push(m.text());
   });
 });
-afterAll(async () => {
-  await page?.context().close();
-});
-afterEach(async () => {
+afterEach(() => {
   warnings.length = 0;
-  await page.evaluate(() => window.pelkHost!.engines().forEach((e) => window.pelkHost!.close(e.id)));
 });
 
 const SECRET = 'tok-must-not-show';
