@@ -1,23 +1,22 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { launchBrowser, newPhonePage, type RunningServer, startServer } from './harness';
+import { browserSuite, newPhonePage } from './harness';
 
 describe('the served pages', () => {
-  let browser: Browser;
-  let server: RunningServer;
-  beforeAll(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
+  const suite = browserSuite();
+
+  it.each(['/host/index.html', '/engine.html', '/host/testbed.html'])('serves %s', async (path) => {
+    const page = await newPhonePage(suite.browser());
+    const response = await page.goto(`${suite.server().url}${path}`);
+    expect(response?.status()).toBe(200);
+    await expect.poll(() => page.locator('body').textContent()).not.toBe('');
+    await page.context().close();
   });
 
-  it('serves the host app', async () => {
-    const page = await newPhonePage(browser);
-    await page.goto(`${server.url}/host/index.html`);
-    await expect.poll(() => page.locator('#host-root').textContent()).not.toBe('');
+  it('redirects the root to the host app', async () => {
+    const page = await newPhonePage(suite.browser());
+    await page.goto(suite.server().url);
+    expect(new URL(page.url()).pathname).toBe('/host/index.html');
+    await page.context().close();
   });
 });
