@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 
-import { engineFrame, hostInvoke, hostSuite, startEngine } from './harness';
+import { engineFrame, hostInvoke, hostSuite, startEngine, startServer } from './harness';
 
 const host = hostSuite();
 let page: Page;
@@ -106,5 +106,48 @@ describe('a message from a foreign origin', () => {
     // The engine still answers its own host.
     const reply = await hostInvoke(page, id, 'FlutterBridge', 'bbsHomeInit', context('6'));
     expect(reply.ok && reply.result).toMatch(ACK);
+  });
+
+  it('from a page served at another http origin is ignored as well', async () => {
+    const other = await startServer();
+    try {
+      const { id, frame } = await started('bbsHome');
+      await hostInvoke(page, id, 'FlutterBridge', 'bbsHomeInit', context('5'));
+      const before = await page.evaluate(() => window.pelkHost!.dropped());
+      // The foreign page is a frame of the host page, so it can reach the engine's window.
+      await page.evaluate((url) => {
+        const foreign = document.createElement('iframe');
+        foreign.name = 'foreign';
+        foreign.src = url;
+        document.body.append(foreign);
+      }, `${other.url}/engine.html`);
+      await expect.poll(() => page.frame({ name: 'foreign' })?.url() ?? '').toContain(other.url);
+      const foreign = page.frame({ name: 'foreign' })!;
+      await foreign.waitForLoadState();
+      await foreign.evaluate((engine) => {
+        const target = (parent.frames as unknown as Record<string, Window>)[engine]!;
+        target.postMessage(
+          {
+            pelk: 1,
+            type: 'invoke',
+            id: 'y1',
+            channel: 'FlutterBridge',
+            method: 'bbsHomeInit',
+            args: '{"topicId":"9"}',
+          },
+          '*',
+        );
+        parent.postMessage({ pelk: 1, type: 'systemPop' }, '*');
+      }, `engine-${id}`);
+      await expect.poll(() => page.evaluate(() => window.pelkHost!.dropped())).toBeGreaterThan(before);
+      await page.waitForTimeout(300);
+      expect(await frame.getByTestId('page-context').textContent()).toBe('已收到页面上下文：topicId 5');
+      expect(await page.evaluate((e) => window.pelkHost!.engines().some((x) => x.id === e), id)).toBe(true);
+      const log = await page.evaluate(() => window.pelkHost!.log());
+      expect(log.some((e) => e.message?.type === 'reply' && e.message.id === 'y1')).toBe(false);
+    } finally {
+      await page.evaluate(() => document.querySelector('iframe[name="foreign"]')?.remove());
+      await other.close();
+    }
   });
 });
