@@ -172,7 +172,7 @@ describe('what the host believes', () => {
     expect(host.dropped()).toBe(4);
   });
 
-  it('times out a call the engine never answers', async () => {
+  it('settles a call the engine never answers: by a time-out, or at once when the engine closes', async () => {
     const { host, boot } = setUp();
     const { id, fake } = await boot(host.start({ entry: 'bbsHome', autoInit: false }));
     fake.postMessage = () => undefined;
@@ -180,6 +180,16 @@ describe('what the host believes', () => {
       ok: false,
       error: { code: 'timeout' },
     });
+    const pending = host.invoke(id, 'FlutterBridge', 'y');
+    host.close(id);
+    await expect(pending).resolves.toMatchObject({ ok: false, error: { code: 'closed' } });
+  });
+
+  it('rejects the start of an engine that is closed before it says ready', async () => {
+    const { host } = setUp();
+    const started = host.start({ entry: 'bbsHome' });
+    host.close(host.getSnapshot().engines[0]!.id);
+    await expect(started).rejects.toThrow(/closed before it started/);
   });
 });
 

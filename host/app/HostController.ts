@@ -35,7 +35,10 @@ const DEFAULT_RETRIES = [50, 100, 200, 300, 500, 800, 1200];
 
 export class HostController extends HostStore {
   private readonly windows = new Map<string, Window>();
-  private readonly pending = new Map<string, { resolve: (r: CallResult) => void; timer: unknown }>();
+  private readonly pending = new Map<
+    string,
+    { engine: string; resolve: (r: CallResult) => void; timer: ReturnType<typeof setTimeout> }
+  >();
   private readonly waiting = new Map<string, { go: () => void; fail: (why: string) => void }>();
   private nextEngine = 1;
   private nextCall = Math.floor(Math.random() * 1e9);
@@ -179,6 +182,13 @@ export class HostController extends HostStore {
     if (!found) return;
     this.windows.delete(id);
     this.waiting.get(id)?.fail('was closed before it started');
+    // Calls the closed engine can no longer answer settle now.
+    for (const [callId, call] of this.pending) {
+      if (call.engine !== id) continue;
+      this.pending.delete(callId);
+      clearTimeout(call.timer);
+      call.resolve({ ok: false, error: { code: 'closed', message: `engine ${id} was closed` } });
+    }
     this.update({
       engines: this.snapshot.engines.filter((e) => e.id !== id),
       overlay: this.snapshot.overlay?.engine === id ? null : this.snapshot.overlay,
@@ -207,7 +217,7 @@ export class HostController extends HostStore {
         this.pending.delete(callId);
         resolve({ ok: false, error: { code: 'timeout', message: `${channel}.${method}` } });
       }, this.env.callTimeout ?? 5000);
-      this.pending.set(callId, { resolve, timer });
+      this.pending.set(callId, { engine: id, resolve, timer });
       this.send(id, { pelk: 1, type: 'invoke', id: callId, channel, method, args });
     });
   }
@@ -313,7 +323,7 @@ export class HostController extends HostStore {
         const call = this.pending.get(message.id);
         if (!call) return;
         this.pending.delete(message.id);
-        clearTimeout(call.timer as ReturnType<typeof setTimeout>);
+        clearTimeout(call.timer);
         call.resolve(replyResult(message));
         return;
       }
@@ -359,7 +369,8 @@ export class HostController extends HostStore {
         this.close(id, 'closed by the page');
         return;
       case 'open': {
-        const context = { ...found.context, ...action.context };
+        // A fresh context for the new page: the opener's user and device values, the target's id.
+        const context = { ...found.context, name: null, content: null, ...action.context };
         this.start({
           entry: action.entry,
           route: action.route,

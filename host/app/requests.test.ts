@@ -26,7 +26,12 @@ describe("the host's answer to a module call", () => {
       { id: '3' },
       { kind: 'open', entry: 'mentoring', route: null, context: { topicId: '3' } },
     ],
-    ['bbsHome', 'goBbsSearch', null, { kind: 'open', entry: 'bbsSearch', route: null, context: {} }],
+    [
+      'bbsHome',
+      'goBbsSearch',
+      null,
+      { kind: 'open', entry: 'bbsSearch', route: null, context: { topicId: null } },
+    ],
     [
       'FlutterBridge',
       'goToNative',

@@ -4,7 +4,8 @@ import { GLOBAL_CHANNEL, MAIN_CHANNEL, SEND_NATIVE } from './catalog';
 
 export type HostAction =
   | { kind: 'close' }
-  | { kind: 'open'; entry: string; route: string | null; context: Record<string, string> }
+  /** `context`: the fields of the new page's context that the request sets ("topicId" always). */
+  | { kind: 'open'; entry: string; route: string | null; context: Record<string, string | null> }
   | { kind: 'login' }
   | { kind: 'native'; title: string; detail: unknown }
   /** Noted in the log only (analytics, unread counts, profile refresh). */
@@ -93,12 +94,10 @@ function text(value: unknown): string | null {
 }
 
 /** The per-page context fields that an open request hands to the new page. */
-function contextOf(data: unknown): Record<string, string> {
-  if (!isMap(data)) return {};
-  const context: Record<string, string> = {};
-  const id = text(data.id);
-  if (id !== null) context.topicId = id;
-  const name = text(data.name);
+function contextOf(data: unknown): Record<string, string | null> {
+  const map = isMap(data) ? data : {};
+  const context: Record<string, string | null> = { topicId: text(map.id) };
+  const name = text(map.name);
   if (name !== null) context.name = name;
   return context;
 }
