@@ -167,6 +167,24 @@ describe('the per-page-engine mode', () => {
     expect(log).toContain('systemPop');
   });
 
+  it("answers the host's events on the global channel with the empty text", async () => {
+    const id = await startEngine(page, { entry: 'mutableEngineMain', route: 'mainPage' });
+    await expect.poll(() => engineFrame(page, id).locator('[data-page="MainPage"]').count()).toBe(1);
+    const reply = await page.evaluate(
+      (e) =>
+        window.pelkHost!.accept(e, { g_accept_native_method_key: 'registerNativeMethod', refresh: true }),
+      id,
+    );
+    expect(reply).toEqual({ ok: true, result: '' });
+    const sent = await page.evaluate(() =>
+      window.pelkHost!.log().filter((e) => e.message?.type === 'invoke'),
+    );
+    expect(sent.at(-1)?.message).toMatchObject({
+      channel: 'com.pelk.module/global',
+      method: 'g_accept_native_method',
+    });
+  });
+
   it('shows the native screen for an event on the global channel', async () => {
     const id = await startEngine(page, { entry: 'mutableEngineMain', route: 'mainPage' });
     await engineFrame(page, id).getByText('回调native方法').click();

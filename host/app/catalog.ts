@@ -171,3 +171,13 @@ export const NOTIFICATIONS: readonly Notification[] = [
   },
   { method: 'NoticeFlutterReloadDataMessage', routes: ['mine'], main: false, page: true, sample: () => null },
 ];
+
+/** The channel a notification goes on: the main channel on Android, the page channel on iOS, where it has one. */
+export function notificationChannel(
+  n: Notification,
+  platform: 'android' | 'ios',
+  pageChannel: string,
+): string {
+  const onMain = platform === 'android' ? n.main : !n.page;
+  return onMain ? MAIN_CHANNEL : pageChannel;
+}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { NOTIFICATIONS, shownClassicPage } from '../app/catalog';
+import { notificationChannel, NOTIFICATIONS, shownClassicPage } from '../app/catalog';
 import { parseObject } from '../app/context';
 import type { CallResult, EngineInfo, HostController } from '../app/HostController';
 
@@ -66,11 +66,10 @@ export function EngineControls({ host, engine }: { host: HostController; engine:
               key={n.method}
               type="button"
               onClick={() => {
-                const onMain = engine.platform === 'android' ? n.main : !n.page;
                 run(
                   host.invoke(
                     engine.id,
-                    onMain ? 'FlutterBridge' : (shown?.channel ?? ''),
+                    notificationChannel(n, engine.platform, shown?.channel ?? ''),
                     n.method,
                     n.sample(count) as never,
                   ),
