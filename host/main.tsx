@@ -1,19 +1,17 @@
 // The host app: a web page that plays the native host of the module's engines.
 import './host.css';
 
-import { unstableSetRender } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
+
+import { installOverlayRender } from '@/platform/toast';
 
 import { createApi } from './app/api';
 import { HostController } from './app/HostController';
 import { loadApiBase, loadUsers } from './app/users';
 import { HostApp } from './ui/HostApp';
 
-unstableSetRender((node, container) => {
-  const root = createRoot(container);
-  root.render(node);
-  return async () => root.unmount();
-});
+// The sign-in sheet and other antd-mobile overlays draw under React 19.
+installOverlayRender();
 
 const host = new HostController({
   origin: location.origin,

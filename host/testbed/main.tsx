@@ -3,6 +3,8 @@
 import { type ComponentType, createElement, lazy, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 
+import { installOverlayRender } from '@/platform/toast';
+
 const pages = import.meta.glob<{ default: ComponentType }>('./pages/*.tsx');
 
 function pageNames(): string[] {
@@ -20,6 +22,9 @@ function Index() {
     </ul>
   );
 }
+
+// Toasts and dialogs of the pages draw under React 19.
+installOverlayRender();
 
 const name = new URLSearchParams(location.search).get('page');
 const loader = name ? pages[`./pages/${name}.tsx`] : undefined;
