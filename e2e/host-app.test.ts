@@ -83,6 +83,33 @@ describe('the start form', () => {
   });
 });
 
+describe("the top engine's controls", () => {
+  it('send the init call on the road chosen and show the reply', async () => {
+    const id = await startEngine(page, { entry: 'systemMessage', autoInit: false });
+    const controls = page.getByTestId('engine-controls');
+    await controls.getByText('初始化 (iOS · 页面通道)').click();
+    await expect.poll(() => controls.getByTestId('call-status').textContent()).toMatch(/^回复："received /);
+    await expect
+      .poll(() => engineFrame(page, id).getByTestId('page-context').textContent())
+      .toContain('（iOS）');
+    await controls.getByText('初始化 (Android · 主通道)').click();
+    await expect
+      .poll(() => engineFrame(page, id).getByTestId('page-context').textContent())
+      .toMatch(/^已收到页面上下文：topicId \d+$/);
+  });
+
+  it('call any method and show a null reply for one without a handler', async () => {
+    await startEngine(page, { entry: 'bbsHome', autoInit: false });
+    const controls = page.getByTestId('engine-controls');
+    await controls.getByLabel('方法').fill('nothingHere');
+    await controls.getByText('调用').click();
+    await expect.poll(() => controls.getByTestId('call-status').textContent()).toBe('回复：null');
+    await controls.getByLabel('参数').fill('{oops');
+    await controls.getByText('调用').click();
+    await expect.poll(() => controls.getByTestId('call-status').textContent()).toBe('参数不是 JSON');
+  });
+});
+
 describe("the module's calls", () => {
   it('opens a named module page on top with its id, and a back request sent both ways closes only that one', async () => {
     const opener = await startEngine(page, { entry: 'bbsHome', autoInit: false });
