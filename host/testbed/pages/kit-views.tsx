@@ -1,9 +1,11 @@
 // The kit gallery, part two (?page=kit-views): state views, page sections, comment sections, text
 // views, widgets, and buttons that open each dialog, sheet, picker and pop-up with sample records.
-// &only=NAME shows one sample alone (for the browser tests).
+// &only=NAME shows one sample alone (for the browser tests); &backend=1 (with &user=N for demo user N,
+// signed out without it) shows the comments of forum post 1 from the back end instead.
 import { Swiper } from 'antd-mobile';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 
+import { Api } from '@/http/Api';
 import { commentListViewBuilder, detailCommentBottomBuilder } from '@/kit/comments';
 import { showCustomDialog, showCustomDialog3, showJubaoDialog, showJubaoSheet } from '@/kit/dialogs';
 import { Pickers } from '@/kit/pickers';
@@ -28,6 +30,8 @@ import {
 import { PelkSliverAppBar, SlideAnimatedContent, swiperPagination, WatermarkWidget } from '@/kit/widgets';
 import { Comment, CommentModel, Forum, InformationDetail, Policy, TagTypeModel } from '@/models';
 import { type AnyMessage, createMemoryPair, setTransport } from '@/platform/transport';
+import { Global } from '@/shell/context/Global';
+import { UserModel } from '@/shell/context/UserModel';
 
 const params = new URLSearchParams(location.search);
 const only = params.get('only');
@@ -127,7 +131,8 @@ function Buttons(props: { items: [string, () => void][] }) {
 
 function useLog(): [string[], (line: string) => void] {
   const [log, setLog] = useState<string[]>([]);
-  return [log, (line) => setLog((lines) => [...lines.slice(-5), line])];
+  const say = useCallback((line: string) => setLog((lines) => [...lines.slice(-5), line]), []);
+  return [log, say];
 }
 
 function StateViews() {
@@ -245,6 +250,91 @@ function Comments() {
         commentModel: total,
       })}
       <pre data-testid="comments-log" style={{ margin: '0 16px 8px', fontSize: 11, color: '#666666' }}>
+        {log.join('\n')}
+      </pre>
+    </div>
+  );
+}
+
+interface DemoUser {
+  token: string;
+  userId: number;
+  nickname: string | null;
+  photo: string | null;
+}
+
+/** The comments of forum post 1 from the back end, with the bar that writes new ones. */
+function BackendComments() {
+  const [log, say] = useLog();
+  const [text, setText] = useState('');
+  const [user, setUser] = useState<DemoUser | null | undefined>(undefined);
+  const [reply, setReply] = useState<CommentModel | null>(null);
+  const [round, setRound] = useState(0);
+  const postId = '1';
+
+  useEffect(() => {
+    void (async () => {
+      const demo = (await (await fetch('/__dev/users')).json()) as { apiBaseUrl: string; users: DemoUser[] };
+      Global.currentEnvironment = demo.apiBaseUrl;
+      const chosen = params.has('user') ? (demo.users[Number(params.get('user'))] ?? null) : null;
+      // As a page context would: the request headers carry the reader's token.
+      UserModel.instance.userId = chosen?.userId ?? null;
+      UserModel.instance.token = chosen?.token ?? null;
+      setUser(chosen);
+    })();
+  }, []);
+
+  useEffect(() => {
+    if (user === undefined) return;
+    void Api.allForumComment(user?.userId ?? null, postId, null).then((loaded) => {
+      setReply(loaded);
+      say(`loaded ${loaded?.data?.length ?? 'failed'}`);
+    });
+  }, [user, round, say]);
+
+  if (user === undefined) return <p>…</p>;
+  const pageContext = {
+    id: postId,
+    userId: user?.userId ?? null,
+    token: user?.token ?? null,
+    nickName: user?.nickname ?? null,
+    userPhoto: user?.photo ?? null,
+  };
+  const reload = () => setRound((n) => n + 1);
+  const list = reply?.data ?? [];
+  return (
+    <div data-testid="backend-comments">
+      {commentListViewBuilder({
+        comments: list,
+        context: pageContext,
+        commentModel: reply,
+        onLike: (c) => say(`like ${c.id}`),
+        onLogin: () => say('login'),
+        onReload: () => {
+          say('reload');
+          reload();
+        },
+        onReplied: (t) => say(`replied ${t}`),
+        jubaoCallback: (accepted) => say(`reported ${accepted}`),
+      })}
+      {detailCommentBottomBuilder({
+        context: pageContext,
+        topicType: 11,
+        comments: list,
+        text,
+        onTextChange: setText,
+        onFavourite: () => say('favourite'),
+        onLogin: () => say('login'),
+        sendHook: () => {},
+        favouriteHook: () => {},
+        onCommented: () => {
+          say('commented');
+          reload();
+        },
+        onShare: () => say('share'),
+        commentModel: reply,
+      })}
+      <pre data-testid="backend-log" style={{ margin: '0 16px 8px', fontSize: 11, color: '#666666' }}>
         {log.join('\n')}
       </pre>
     </div>
@@ -540,6 +630,7 @@ function HostMessages() {
 }
 
 export default function KitViews() {
+  if (params.get('backend') === '1') return <BackendComments />;
   return (
     <main style={{ background: '#F2F2F2', minHeight: '100vh' }}>
       <Sample name="state" title="state views">
