@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 import { type Browser, chromium, type FrameLocator, type Page } from 'playwright-core';
@@ -54,14 +55,33 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-/** Starts the whole server (built module, host app, back end) on a random loopback port. */
+/**
+ * Starts the whole server (built module, host app, back end) on a random loopback port, with a
+ * database and an upload folder of its own (a freshly seeded in-memory database unless `env` names
+ * one), so that test files running side by side never see each other's writes.
+ */
 export async function startServer(env: Record<string, string> = {}): Promise<RunningServer> {
   const distDir = process.env.DIST_DIR ?? resolve(import.meta.dirname, '../dist');
   if (!existsSync(distDir)) throw new Error('dist/ is missing: run `npm run build` first');
-  const config = readConfig({ ...process.env, PORT: '0', DIST_DIR: distDir, ...env });
+  const uploads = mkdtempSync(join(tmpdir(), 'pelk-uploads-'));
+  const config = readConfig({
+    ...process.env,
+    PORT: '0',
+    DIST_DIR: distDir,
+    DB_PATH: ':memory:',
+    UPLOAD_DIR: uploads,
+    ...env,
+  });
   const app = await buildServer(config);
   const url = await app.listen({ host: '127.0.0.1', port: 0 });
-  return { app, url, close: () => app.close() };
+  return {
+    app,
+    url,
+    close: async () => {
+      await app.close();
+      rmSync(uploads, { recursive: true, force: true });
+    },
+  };
 }
 
 /** A page at phone size with animations off. */
