@@ -172,6 +172,18 @@ describe('what the host believes', () => {
     expect(host.dropped()).toBe(4);
   });
 
+  it('takes a reply only from the engine that was called', async () => {
+    const { host, boot } = setUp();
+    const a = await boot(host.start({ entry: 'bbsHome', autoInit: false }));
+    const b = await boot(host.start({ entry: 'policy', autoInit: false }));
+    a.fake.postMessage = () => undefined;
+    const call = host.invoke(a.id, 'FlutterBridge', 'bbsHomeInit', null);
+    const callId = (host.getSnapshot().log.at(-1)?.message as InvokeMessage).id;
+    b.fake.post({ pelk: 1, type: 'reply', id: callId, ok: true, result: 'forged' });
+    a.fake.post({ pelk: 1, type: 'reply', id: callId, ok: true, result: 'real' });
+    await expect(call).resolves.toEqual({ ok: true, result: 'real' });
+  });
+
   it('settles a call the engine never answers: by a time-out, or at once when the engine closes', async () => {
     const { host, boot } = setUp();
     const { id, fake } = await boot(host.start({ entry: 'bbsHome', autoInit: false }));

@@ -320,8 +320,9 @@ export class HostController extends HostStore {
       }
       case 'reply': {
         this.record(id, 'in', message);
+        // Only the engine that was called can answer the call.
         const call = this.pending.get(message.id);
-        if (!call) return;
+        if (!call || call.engine !== id) return;
         this.pending.delete(message.id);
         clearTimeout(call.timer);
         call.resolve(replyResult(message));
