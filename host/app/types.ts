@@ -10,7 +10,8 @@ export interface EngineInfo {
   mode: HostingMode;
   route: string | null;
   platform: HostPlatform;
-  state: 'loading' | 'started' | 'closed';
+  /** 'loading' until the engine said ready and was started. A closed engine leaves the stack. */
+  state: 'loading' | 'started';
   /** The per-page context sent with this engine's init calls. */
   context: JsonObject;
   /** Single-engine mode: the container pages, the top one last. */
