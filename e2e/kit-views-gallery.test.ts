@@ -118,18 +118,17 @@ describe('the kit views gallery', () => {
       await page.mouse.up();
       await page.waitForTimeout(600);
     };
-    await page.getByRole('button', { name: '单列选择' }).click();
-    await page.getByTestId('single-picker').waitFor();
-    await page.waitForTimeout(400);
-    await drag(0, -40);
-    await page.getByTestId('single-picker').getByRole('button', { name: '确定' }).click();
+    const pick = async (button: string, picker: string) => {
+      await page.getByRole('button', { name: button }).click();
+      await page.getByTestId(picker).waitFor();
+      await page.waitForTimeout(400);
+      await drag(0, -40);
+      await page.getByTestId(picker).getByRole('button', { name: '确定' }).click();
+    };
+    await pick('单列选择', 'single-picker');
     await expect.poll(() => log.textContent()).toContain('single 保密 2');
     await page.waitForTimeout(400);
-    await page.getByRole('button', { name: '地区选择' }).click();
-    await page.getByTestId('link-picker').waitFor();
-    await page.waitForTimeout(400);
-    await drag(0, -40);
-    await page.getByTestId('link-picker').getByRole('button', { name: '确定' }).click();
+    await pick('地区选择', 'link-picker');
     await expect.poll(() => log.textContent()).toContain('link 北京市/北京市/东城区 1,0,0');
     await page.context().close();
   });

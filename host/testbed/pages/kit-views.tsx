@@ -6,8 +6,8 @@ import { Swiper } from 'antd-mobile';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 
 import { Api } from '@/http/Api';
-import { commentListViewBuilder, detailCommentBottomBuilder } from '@/kit/comments';
-import { showCustomDialog, showCustomDialog3, showJubaoDialog, showJubaoSheet } from '@/kit/dialogs';
+import { commentListViewBuilder, confirmDelete, detailCommentBottomBuilder } from '@/kit/comments';
+import { showCustomDialog3, showJubaoDialog, showJubaoSheet } from '@/kit/dialogs';
 import { Pickers } from '@/kit/pickers';
 import { BasePopWindows, DropCheckView, NNPopupRoute } from '@/kit/popup';
 import {
@@ -468,20 +468,7 @@ function Overlays() {
     <>
       <Buttons
         items={[
-          [
-            '删除确认',
-            () =>
-              showCustomDialog({
-                width: 270,
-                height: 110,
-                content: '删除后无法撤销，确定删除吗？',
-                cancelText: '取消',
-                confirmText: '确定',
-                onConfirm: () => say('confirmed'),
-                cancelColor: '#333333',
-                cancelWeight: 600,
-              }),
-          ],
+          ['删除确认', () => confirmDelete(() => say('confirmed'))],
           [
             '下载提示',
             () =>
