@@ -176,7 +176,9 @@ describe('avatar upload', () => {
     ctx.server.script({ status: 503 }, { status: 200, body: '{"code":200,"data":{}}' });
     expect(await upload()).toMatchObject({ code: 200 });
     const [first, second] = ctx.server.requests;
-    expect(second?.body.replace(/-+\w+/g, '')).toBe(first?.body.replace(/-+\w+/g, ''));
+    // the boundary is chosen afresh for each attempt (its first line); the parts must be the same
+    const parts = (body = '') => body.split(body.slice(0, body.indexOf('\r\n'))).join('--');
+    expect(parts(second?.body)).toBe(parts(first?.body));
     expect(second?.body).toContain('filename="c.jpg"');
   });
 

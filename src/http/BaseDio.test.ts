@@ -78,6 +78,22 @@ describe('retries', () => {
     expect(requestBlocks).toHaveLength(attempts);
   });
 
+  // every request that creates data: a comment, a reply, a report, a history entry and a lead besides the post
+  it.each([
+    ['addComment', () => Api.addComment(5, '9', 11, 'text', 'token')],
+    ['addReply', () => Api.addReply(5, '6', 7, 1, 'text', 'token')],
+    ['contentReport', () => Api.contentReport('reason', 3, 1, 5)],
+    ['addHis', () => Api.addHis('8', 7, 'token', '5')],
+    ['serviceApply', () => Api.serviceApply({ name: 'n' })],
+  ])('%s is sent again after a 503 but not after a 500', async (_name, send) => {
+    ctx.server.script(status(503), OK_REPLY);
+    expect(await send()).not.toBeNull();
+    expect(ctx.server.requests).toHaveLength(2);
+    ctx.server.script(status(500), OK_REPLY);
+    expect(await send()).toBeNull();
+    expect(ctx.server.requests).toHaveLength(3);
+  });
+
   it('waits the configured delays before retries 1, 2 and 3', async () => {
     BaseDio.settings = { timeoutMs: 1000, retryDelaysMs: [60, 180, 300] };
     ctx.server.script(...times(3, status(503)));

@@ -17,17 +17,13 @@ export const [SearchAssociationShellModel, SearchAssociationListModel] = searchR
 export type SearchAssociationShellModel = RecordType<typeof SearchAssociationShellModel>;
 export type SearchAssociationListModel = RecordType<typeof SearchAssociationListModel>;
 
-/** The policy fallback's "data": its own type, of the shape of the policy search's list record. */
-export const SearchEmptyLawModelData = defineRecord({
-  name: 'Data',
-  fields: { totalNum: int, list: list(SearchComprehensiveLawModel) },
-});
+/** The policy fallback: its own types, of the shape of the policy search's envelope and list record. */
+export const [SearchEmptyLawModel, SearchEmptyLawModelData] = searchReply(
+  'SearchEmptyLawModel',
+  'Data',
+  SearchComprehensiveLawModel,
+);
 export type SearchEmptyLawModelData = RecordType<typeof SearchEmptyLawModelData>;
-
-export const SearchEmptyLawModel = defineRecord({
-  name: 'SearchEmptyLawModel',
-  fields: { code: int, msg: text, data: rec(SearchEmptyLawModelData) },
-});
 export type SearchEmptyLawModel = RecordType<typeof SearchEmptyLawModel>;
 
 export const SearchEmptyQAModelPager = defineRecord({ name: 'Pager', fields: pagerFields });
