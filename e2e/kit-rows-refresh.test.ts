@@ -51,6 +51,30 @@ describe('the kit refresh list builder', () => {
     });
   }
 
+  it.each([
+    ['clamping on', '', 0],
+    ['clamping off', '&clamping=0', 0.5],
+  ])(
+    'pulled with %s, the header grows from the top or comes down with the list',
+    async (_name, query, gap) => {
+      const page = await open(query);
+      const shift = await pull(page, 100, false);
+      const where = await page.evaluate(() => {
+        const scroller = document.querySelector<HTMLElement>('[data-pull-refresh-scroller]')!;
+        const view = document.querySelector('[data-refresh-locator="header"] > div')!;
+        return {
+          top: scroller.scrollTop,
+          header: view.getBoundingClientRect().y - scroller.getBoundingClientRect().y,
+        };
+      });
+      expect(where.top).toBe(0);
+      expect(shift).toBeGreaterThan(10);
+      // Without clamping the list itself leaves its edge by as much as the header's box is high.
+      expect(where.header).toBeCloseTo(gap * shift, 0);
+      await page.mouse.up();
+    },
+  );
+
   it('loads by itself at the end and clears the no-more text as soon as a refresh starts', async () => {
     const page = await open('');
     await loadToTheEnd(page);

@@ -222,12 +222,11 @@ function PullRefreshView(props: PullRefreshProps): ReactNode {
         element.scrollTop = native;
       }
       let shift = native - driver.pixels;
-      if (
-        headerNotifier.indicator.clamping &&
-        headerNotifier.indicator.position === IndicatorPosition.locator
-      ) {
-        // While the task runs the header's room is laid out for real, so the end of the list stays reachable;
-        // while it moves it is a transform.
+      if (headerNotifier.indicator.position === IndicatorPosition.locator) {
+        // The header's view is the list's first box, clamping or not: a clamping header's pull is only that
+        // box (the list stays at its edge), a non-clamping one also moves the list past its edge, header
+        // included. While the task runs the room is laid out for real, so the end of the list stays
+        // reachable; while it moves it is a transform.
         const room = headerNotifier.modeLocked ? headerNotifier.offset : 0;
         if (room !== headRoomHeight && headRoom.current) {
           headRoomHeight = room;

@@ -32,6 +32,19 @@ describe('sanitizeHtml', () => {
     ['a css url', '<p style="background-image:url(https://evil.test/a.png)">x</p>', /evil|url/i],
     ['a style element', '<style>body{background:url(https://evil.test)}</style><p>x</p>', /style|evil/i],
     ['a link element', '<link rel="stylesheet" href="https://evil.test/a.css"><p>x</p>', /link|evil/i],
+    ['a vbscript: link', '<a href="vbscript:msgbox(1)">x</a>', /vbscript/i],
+    ['a meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil.test/">', /meta|evil/i],
+    [
+      'object and embed',
+      '<object data="https://evil.test/o"></object><embed src="https://evil.test/e">',
+      /evil/i,
+    ],
+    [
+      'an svg link',
+      '<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>',
+      /svg|xlink|javascript/i,
+    ],
+    ["a class of the app's own styles", '<div class="adm-mask adm-popup">x</div>', /class|adm-/i],
     ['broken markup', '<p><img src=x onerror=alert(1)//<b>x', /onerror|alert/i],
     [
       'a picture with srcset',

@@ -47,8 +47,9 @@ export const ALLOWED_TAGS: readonly string[] = [
   ...MARKER_TAGS,
 ];
 
+// No class: server markup must not pick up the app's own styles (a full-screen overlay, say).
 const ALLOWED_ATTR = [
-  ...['href', 'src', 'alt', 'title', 'class', 'style', 'width', 'height', 'align', 'valign'],
+  ...['href', 'src', 'alt', 'title', 'style', 'width', 'height', 'align', 'valign'],
   ...['colspan', 'rowspan', 'border', 'cellpadding', 'cellspacing', 'color', 'size'],
 ];
 
