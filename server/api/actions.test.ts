@@ -329,6 +329,30 @@ describe('refusals change nothing', () => {
   });
 
   it.each([
+    ['an empty company', { company: '' }, 200],
+    ['a phone number that is not a mobile number', { phone: '12912345678' }, 400],
+    ['a name over 20 characters', { name: '王'.repeat(21) }, 400],
+    ['a company over 50 characters', { company: '公'.repeat(51) }, 400],
+    ['no product', { productId: '' }, 400],
+  ])('takes the lead form with %s only when it checks out', async (_name, change, code) => {
+    const productId = peek<{ id: number }>(
+      server.dbPath,
+      "SELECT min(id) AS id FROM docs WHERE kind = 'service'",
+    )[0]?.id;
+    const lead = {
+      name: '王女士',
+      phone: '13912345678',
+      company: '青梧',
+      job: '-1',
+      productId: String(productId),
+    };
+    const before = count('SELECT count(*) AS n FROM leads') ?? 0;
+    const res = await server.call('POST', `${V1}/app/market/customer/noToken`, { ...lead, ...change });
+    expect(M.ServiceApplyModel.parse(res.text).code).toBe(code);
+    expect(count('SELECT count(*) AS n FROM leads')).toBe(before + (code === 200 ? 1 : 0));
+  });
+
+  it.each([
     ['POST', `${F}/add`, post('标题')],
     ['POST', `${F}/my`, { pager: { pageNum: 1, pageSize: 10 }, userId: 1001 }],
     ['POST', `${A}/comment/add`, { userId: 1001, topicId: '1', topicType: 11, content: '好' }],

@@ -81,7 +81,9 @@ export function marketRoutes(r: Router): void {
     const name = call.body.needText('name', '称呼', LEAD_NAME_MAX).trim();
     const phone = call.body.needText('phone', '手机号', 11).trim();
     if (!MOBILE.test(phone)) throw refuse.invalid('手机号格式不正确');
-    const company = call.body.needText('company', '公司名称', LEAD_COMPANY_MAX).trim();
+    // the company is not required by the form: it may be empty
+    const company = (call.body.text('company') ?? '').trim();
+    if (company.length > LEAD_COMPANY_MAX) throw refuse.invalid(`公司名称不能超过${LEAD_COMPANY_MAX}个字`);
     const jobText = call.body.text('job') ?? '-1';
     if (!/^-?\d{1,2}$/.test(jobText) || Number(jobText) < -1 || Number(jobText) >= JOB_TITLES) {
       throw refuse.invalid('职务选择有误');
