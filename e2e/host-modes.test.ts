@@ -146,9 +146,9 @@ describe('the per-page-engine mode', () => {
   });
 
   it.each([
-    ['the example host', undefined, false],
-    ['a product app', 'com.pelk.product', true],
-  ])('the root page inside %s shows the debug hint: %s', async (_name, packageName, hint) => {
+    ['the example host', false, undefined],
+    ['a product app', true, 'com.pelk.product'],
+  ])('the root page inside %s shows the debug hint: %s', async (_name, hint, packageName) => {
     const id = await startEngine(page, { entry: 'mutableEngineMain', route: '/', packageName });
     const root = engineFrame(page, id).locator('[data-page="RootPage"]');
     await expect.poll(() => root.count()).toBe(1);

@@ -32,11 +32,18 @@ export function parseRoute(path: string): { name: string; params: RouterParams }
   return { name, params };
 }
 
+/** URI-component encoding that never throws: a lone surrogate (no UTF-8 form) is written as U+FFFD. */
+function encode(text: string): string {
+  return encodeURIComponent(
+    text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'),
+  );
+}
+
 /** Writes entries as "?k=v&k=v", keys and values URI-component-encoded. */
 export function buildQuery(entries: Iterable<readonly [string, string]>): string {
   let query = '';
   for (const [key, value] of entries) {
-    query += `${query === '' ? '?' : '&'}${encodeURIComponent(key)}=${encodeURIComponent(value)}`;
+    query += `${query === '' ? '?' : '&'}${encode(key)}=${encode(value)}`;
   }
   return query;
 }

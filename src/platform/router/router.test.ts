@@ -22,6 +22,15 @@ describe('the query of a route name', () => {
     ).toBe("?unique_id=a%20b-_.!~*'()&k%26=v%3D%E4%B8%AD");
     expect(parseRoute(`x${buildQuery([['k&', 'v=中 +']])}`).params).toEqual({ 'k&': ['v=中 +'] });
   });
+
+  it('writes a lone surrogate, which has no UTF-8 form, as the replacement character instead of throwing', () => {
+    expect(
+      buildQuery([
+        ['topicId', 'a\uD800'],
+        ['\uDC00', '😀'],
+      ]),
+    ).toBe('?topicId=a%EF%BF%BD&%EF%BF%BD=%F0%9F%98%80');
+  });
 });
 
 describe('the router', () => {
