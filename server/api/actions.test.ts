@@ -308,6 +308,14 @@ describe('refusals change nothing', () => {
     expect(posts()).toEqual(before);
   });
 
+  it('counts a character outside the basic plane once in the length of a comment', async () => {
+    const base = { userId: 1, topicId: '1', topicUserId: null, topicType: 11 };
+    const send = async (content: string) =>
+      (await server.call('POST', `${A}/comment/add`, { ...base, content }, server.users[0])).json.code;
+    expect(await send('😀'.repeat(250))).toBe(200);
+    expect(await send('😀'.repeat(251))).toBe(400);
+  });
+
   it('refuses a comment over 250 characters and one on a missing item', async () => {
     const before = count('SELECT count(*) AS n FROM comments');
     const base = { userId: 1, topicId: '1', topicUserId: null, topicType: 11 };

@@ -77,11 +77,14 @@ export class Input {
     return value;
   }
 
-  /** A text that must be present, not blank, and at most `max` characters long. */
+  /**
+   * A text that must be present, not blank, and at most `max` characters long. Characters are counted as code
+   * points, as the input fields count them, so that a character outside the basic plane (an emoji) counts once.
+   */
   needText(key: string, label: string, max: number): string {
     const value = this.text(key);
     if (value === null || value.trim() === '') throw refuse.invalid(`${label}不能为空`);
-    if (value.length > max) throw refuse.invalid(`${label}不能超过${max}个字`);
+    if ([...value].length > max) throw refuse.invalid(`${label}不能超过${max}个字`);
     return value;
   }
 
