@@ -232,6 +232,8 @@ describe('actions change the data and answer with records the module reads', () 
     const res = await server.app.inject({ method: 'POST', url: `${V1}/app/oss/uploadOne`, ...form(png) });
     const upload = M.UploadModel.parse(res.body);
     expect(upload.data).toMatchObject({ name: 'face.png', size: png.length, extension: 'png' });
+    // the stored name is the server's own, whatever path the sent file name holds
+    expect(new URL(upload.data?.url ?? '').pathname).toMatch(/^\/api\/uploads\/[0-9a-f-]{36}\.png$/);
     const served = await server.app.inject({ url: new URL(upload.data?.url ?? '').pathname });
     expect(served.statusCode).toBe(200);
     expect(served.headers['content-type']).toBe('image/png');
@@ -243,6 +245,13 @@ describe('actions change the data and answer with records the module reads', () 
       ...form(Buffer.from('<svg onload=alert(1)>')),
     });
     expect(JSON.parse(text.body)).toMatchObject({ code: 400 });
+    const big = await server.app.inject({
+      method: 'POST',
+      url: `${V1}/app/oss/uploadOne`,
+      ...form(Buffer.concat([png, Buffer.alloc(5 * 1024 * 1024)])),
+    });
+    expect(JSON.parse(big.body)).toMatchObject({ code: 400 });
+    expect(count('SELECT count(*) AS n FROM uploads')).toBe(1);
   });
 });
 
