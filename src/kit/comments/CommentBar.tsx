@@ -10,7 +10,7 @@ import { paddingSizeBottom } from '@/kit/helpers/textViews';
 import type { CommentModel } from '@/models';
 
 import { animateScrollToEnd } from './scroll';
-import type { FocusNode } from './viewer';
+import { commentCount, type FocusNode } from './viewer';
 
 export const COMMENT_MAX_LENGTH = 250;
 
@@ -51,7 +51,7 @@ export interface CommentBarProps2 extends BarProps {
 
 function CommentBar(props: BarProps & { send: (input: { text: string; clear(): void }) => void }) {
   const inset = paddingSizeBottom();
-  const count = props.commentModel ? props.commentModel.pager?.total : props.comments.length;
+  const count = commentCount(props.comments, props.commentModel);
   const favourites = props.favoritesNums;
   return (
     <div

@@ -175,7 +175,7 @@ describe('the comment section', () => {
 });
 
 describe('the comment bar', () => {
-  function bar(text: string, comments: unknown[] = []) {
+  function bar(text: string, comments: unknown[] = [], commentModel: CommentModel | null = null) {
     const hooks = { sendHook: vi.fn(), favouriteHook: vi.fn(), onFavourite: vi.fn(), onTextChange: vi.fn() };
     const order: string[] = [];
     hooks.favouriteHook.mockImplementation(() => order.push('hook'));
@@ -191,12 +191,22 @@ describe('the comment bar', () => {
           onLogin: vi.fn(),
           onCommented: vi.fn(),
           onShare: vi.fn(),
+          commentModel,
           ...hooks,
         })}
       </>,
     );
     return { ...hooks, order };
   }
+
+  it.each([
+    { model: CommentModel.fromJson({ pager: { total: 25 } }), badge: '25' },
+    { model: CommentModel.fromJson({}), badge: '2' },
+    { model: null, badge: '2' },
+  ])('counts two comments with the reply $model on the comment button as $badge', ({ model, badge }) => {
+    bar('', [mine, theirs], model);
+    expect(within(screen.getByRole('button', { name: '评论' })).getByText(badge)).toBeInTheDocument();
+  });
 
   it('runs only the send hook for an empty input', () => {
     const { sendHook } = bar('');

@@ -65,7 +65,9 @@ export function infoHeaderBuileer(page: HostPage, info: InformationDetail | null
       {gap(15)}
       {getText(22, '#333333', info?.longTitle ?? '', 700)}
       {gap(20)}
-      <div style={{ alignSelf: 'stretch', minWidth: 0 }}>{getTextSingleLine(10, line)}</div>
+      <div className="kit-info-line" style={{ alignSelf: 'stretch', minWidth: 0 }}>
+        {getTextSingleLine(10, line)}
+      </div>
       {gap(10)}
       <div style={{ alignSelf: 'stretch' }}>
         <HtmlView
