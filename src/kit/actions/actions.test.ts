@@ -183,6 +183,17 @@ describe('comment', () => {
     expect(sent).toHaveBeenCalled();
   });
 
+  it('posts once when send is pressed again while the first comment is in flight', async () => {
+    let answer!: (value: unknown) => void;
+    api.addComment.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const field = input('好文');
+    const first = addComment(page, field, 7, vi.fn(), vi.fn());
+    expect(await addComment(page, field, 7, vi.fn(), vi.fn())).toBe('ignored');
+    answer({ code: 200 });
+    expect(await first).toBe('done');
+    expect(api.addComment).toHaveBeenCalledTimes(1);
+  });
+
   it('sends a news comment with type 1 and no owner', async () => {
     api.addComment.mockResolvedValue({ code: 200 });
     await addComment2(user, 3, input('x'), vi.fn(), vi.fn());
