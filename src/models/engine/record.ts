@@ -41,15 +41,15 @@ export interface RecordCodec<T> extends HasSchema<T> {
   toJsonText(record: T): string;
 }
 
-function isOptions(spec: FieldSpec): spec is FieldOptions<unknown> {
-  return 'kind' in spec;
+function isOptions(declared: FieldSpec): declared is FieldOptions<unknown> {
+  return 'kind' in declared;
 }
 
 function compile<F extends FieldSpecs>(def: RecordDefinition<F>): RecordSchema {
   const read: FieldPlan[] = [];
   const byName = new Map<string, FieldPlan & { writeAs: string }>();
-  for (const [name, spec] of Object.entries(def.fields)) {
-    const options = isOptions(spec) ? spec : { kind: spec };
+  for (const [name, declared] of Object.entries(def.fields)) {
+    const options = isOptions(declared) ? declared : { kind: declared };
     const plan = {
       name,
       key: name,
