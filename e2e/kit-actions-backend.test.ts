@@ -4,16 +4,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { launchBrowser, newPhonePage, type RunningServer, startServer } from './harness';
+import { browserSuite, newPhonePage } from './harness';
 
 // The kit's content actions on the gallery page against the real back end: a forum post through the
 // classic variant, a news item through the user variant, signed in and signed out, and their failures.
 describe('content actions against the back end', () => {
-  let browser: Browser;
-  let server: RunningServer;
   let page: Page;
   let apiPath: string;
   let db: Database.Database;
@@ -22,11 +20,12 @@ describe('content actions against the back end', () => {
   let userId: number;
   const dbPath = join(tmpdir(), `kit1-actions-${randomUUID()}.sqlite`);
   const apiCalls: string[] = [];
+  // After-all hooks run last-registered first: this one runs once the server has closed the file.
+  afterAll(() => rmSync(dbPath, { force: true }));
+  const suite = browserSuite({ DB_PATH: dbPath, FAULTS: '1' });
 
   beforeAll(async () => {
-    server = await startServer({ DB_PATH: dbPath, FAULTS: '1' });
-    browser = await launchBrowser();
-    const demo = (await (await fetch(`${server.url}/__dev/users`)).json()) as {
+    const demo = (await (await fetch(`${suite.server().url}/__dev/users`)).json()) as {
       apiBaseUrl: string;
       users: { userId: number }[];
     };
@@ -36,23 +35,20 @@ describe('content actions against the back end', () => {
     postId = (db.prepare('SELECT min(id) AS id FROM posts').get() as { id: number }).id;
     newsId = (db.prepare("SELECT min(id) AS id FROM docs WHERE kind = 'info'").get() as { id: number }).id;
   });
-  afterAll(async () => {
+  afterAll(() => {
     db?.close();
-    await browser?.close();
-    await server?.close();
-    rmSync(dbPath, { force: true });
   });
 
   async function open(signedIn: boolean) {
     await page?.context().close();
-    page = await newPhonePage(browser);
+    page = await newPhonePage(suite.browser());
     apiCalls.length = 0;
     page.on('request', (request) => {
       if (request.url().includes('/wuzoapp/')) apiCalls.push(new URL(request.url()).pathname);
     });
     const user = signedIn ? '&user=0' : '';
     await page.goto(
-      `${server.url}/host/testbed.html?page=kit-rows&actions=1&post=${postId}&news=${newsId}${user}`,
+      `${suite.server().url}/host/testbed.html?page=kit-rows&actions=1&post=${postId}&news=${newsId}${user}`,
     );
     await page.getByTestId('actions').waitFor();
   }
@@ -62,7 +58,7 @@ describe('content actions against the back end', () => {
   const waitLog = (line: string) => expect.poll(log, SLOW).toContain(line);
   const overlay = () => page.locator('.adm-toast-main').last();
   const fault = (path: string, mode: string, extra: Record<string, unknown> = {}) =>
-    fetch(`${server.url}/__dev/faults`, {
+    fetch(`${suite.server().url}/__dev/faults`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       // count high enough to outlast the client's retries
@@ -71,7 +67,7 @@ describe('content actions against the back end', () => {
   const countOf = (sql: string, ...args: unknown[]) => (db.prepare(sql).get(...args) as { n: number }).n;
 
   beforeEach(async () => {
-    await fetch(`${server.url}/__dev/faults`, { method: 'DELETE' });
+    await fetch(`${suite.server().url}/__dev/faults`, { method: 'DELETE' });
   });
 
   describe('signed in', () => {

@@ -1,22 +1,19 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 
-import { launchBrowser, newPhonePage, type RunningServer, startServer } from './harness';
+import { browserSuite, newPhonePage } from './harness';
 
 // Every HTML-drawing helper and row of the kit, fed a corpus of hostile markup on the gallery page.
 describe('hostile markup through the kit', () => {
-  let browser: Browser;
-  let server: RunningServer;
+  const suite = browserSuite();
   let page: Page;
   const foreign: string[] = [];
   const dialogs: string[] = [];
   const errors: string[] = [];
 
   beforeAll(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-    page = await newPhonePage(browser);
-    const origin = new URL(server.url).origin;
+    page = await newPhonePage(suite.browser());
+    const origin = new URL(suite.server().url).origin;
     page.on('request', (request) => {
       const url = request.url();
       if (!url.startsWith(origin) && !url.startsWith('data:') && !url.startsWith('blob:')) foreign.push(url);
@@ -26,7 +23,7 @@ describe('hostile markup through the kit', () => {
       void dialog.dismiss();
     });
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(`${server.url}/host/testbed.html?page=kit-rows&xss=1`);
+    await page.goto(`${suite.server().url}/host/testbed.html?page=kit-rows&xss=1`);
     await page.getByTestId('row-xss-pic').waitFor();
     // Give pictures, styles and frames time to load (or not), and hover and click everything.
     for (const node of await page.locator('[data-testid^="row-xss"] *').all()) {
@@ -38,10 +35,6 @@ describe('hostile markup through the kit', () => {
         for (const node of nodes) (node as HTMLElement).click();
       });
     await page.waitForLoadState('networkidle');
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
   });
 
   it('runs nothing and fetches nothing from another origin', async () => {

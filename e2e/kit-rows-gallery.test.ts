@@ -1,25 +1,18 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 
-import { launchBrowser, newPhonePage, type RunningServer, startServer } from './harness';
+import { browserSuite, newPhonePage } from './harness';
 
 describe('the kit gallery of rows and badges', () => {
-  let browser: Browser;
-  let server: RunningServer;
+  const suite = browserSuite();
   let page: Page;
   const errors: string[] = [];
 
   beforeAll(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-    page = await newPhonePage(browser);
+    page = await newPhonePage(suite.browser());
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(`${server.url}/host/testbed.html?page=kit-rows`);
+    await page.goto(`${suite.server().url}/host/testbed.html?page=kit-rows`);
     await page.getByTestId('row-badges').waitFor();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
   });
 
   const badges = (name: string) =>

@@ -1,24 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
-import { launchBrowser, newPhonePage, type RunningServer, startServer } from './harness';
+import { browserSuite, newPhonePage } from './harness';
 
 // The kit's one-call refresh list on the gallery page.
 describe('the kit refresh list builder', () => {
-  let browser: Browser;
-  let server: RunningServer;
-  beforeAll(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const suite = browserSuite();
 
   async function open(query: string): Promise<Page> {
-    const page = await newPhonePage(browser);
-    await page.goto(`${server.url}/host/testbed.html?page=kit-rows&refresh=1${query}`);
+    const page = await newPhonePage(suite.browser());
+    await page.goto(`${suite.server().url}/host/testbed.html?page=kit-rows&refresh=1${query}`);
     await page.getByTestId('item-0').waitFor();
     return page;
   }

@@ -1,7 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
-import { launchBrowser, newPhonePage, type RunningServer, startServer } from './harness';
+import { browserSuite, newPhonePage } from './harness';
 
 async function count(page: Page, id: string): Promise<number> {
   return Number(await page.getByTestId(id).textContent());
@@ -30,20 +30,11 @@ async function scrollToEnd(page: Page): Promise<void> {
 }
 
 describe('the refreshable list', () => {
-  let browser: Browser;
-  let server: RunningServer;
-  beforeAll(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const suite = browserSuite();
 
   it('runs the refresh once for a pull past the trigger, and finishRefresh ends it', async () => {
-    const page = await newPhonePage(browser);
-    await page.goto(`${server.url}/host/testbed.html?page=refresh&manual=1`);
+    const page = await newPhonePage(suite.browser());
+    await page.goto(`${suite.server().url}/host/testbed.html?page=refresh&manual=1`);
     await page.getByTestId('row-count').waitFor();
     await drag(page, 260);
     await expect.poll(() => count(page, 'refresh-count'), { timeout: 5000 }).toBe(1);
@@ -62,13 +53,13 @@ describe('the refreshable list', () => {
   });
 
   it('refreshes for a finger pull on a touch screen, with the indicators inside the list', async () => {
-    const context = await browser.newContext({
+    const context = await suite.browser().newContext({
       viewport: { width: 360, height: 640 },
       hasTouch: true,
       isMobile: true,
     });
     const page = await context.newPage();
-    await page.goto(`${server.url}/host/testbed.html?page=refresh&manual=1&locator=1`);
+    await page.goto(`${suite.server().url}/host/testbed.html?page=refresh&manual=1&locator=1`);
     await page.getByTestId('row-count').waitFor();
     const cdp = await context.newCDPSession(page);
     const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
@@ -91,8 +82,8 @@ describe('the refreshable list', () => {
   });
 
   it('does not refresh for a short pull', async () => {
-    const page = await newPhonePage(browser);
-    await page.goto(`${server.url}/host/testbed.html?page=refresh&manual=1`);
+    const page = await newPhonePage(suite.browser());
+    await page.goto(`${suite.server().url}/host/testbed.html?page=refresh&manual=1`);
     await page.getByTestId('row-count').waitFor();
     await drag(page, 30);
     await page.waitForTimeout(600);
@@ -100,8 +91,8 @@ describe('the refreshable list', () => {
   });
 
   it('loads the next page near the end, and nothing more after no more data until a refresh', async () => {
-    const page = await newPhonePage(browser);
-    await page.goto(`${server.url}/host/testbed.html?page=refresh&pages=2&delay=100`);
+    const page = await newPhonePage(suite.browser());
+    await page.goto(`${suite.server().url}/host/testbed.html?page=refresh&pages=2&delay=100`);
     await page.getByTestId('row-count').waitFor();
     await scrollToEnd(page);
     await expect.poll(() => count(page, 'row-count'), { timeout: 5000 }).toBe(40);
@@ -126,8 +117,8 @@ describe('the refreshable list', () => {
   });
 
   it('the second list wrapper refreshes on a pull, loads at the end, then shows that there is no more data', async () => {
-    const page = await newPhonePage(browser);
-    await page.goto(`${server.url}/host/testbed.html?page=refresh&wrapper=1&pages=2&delay=100`);
+    const page = await newPhonePage(suite.browser());
+    await page.goto(`${suite.server().url}/host/testbed.html?page=refresh&wrapper=1&pages=2&delay=100`);
     await page.getByTestId('row-count').waitFor();
     await drag(page, 300);
     await expect.poll(() => count(page, 'refresh-count'), { timeout: 5000 }).toBe(1);

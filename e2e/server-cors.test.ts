@@ -1,39 +1,33 @@
 import Fastify, { type FastifyInstance } from 'fastify';
-import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import * as M from '@/models';
 
-import { launchBrowser, newPhonePage, type RunningServer, startServer } from './harness';
+import { browserSuite, newPhonePage } from './harness';
 
 // A module page served from another origin calls the back end with the token headers: the browser's
 // preflight must let the request through and the reply must read into the records.
 describe('the back end for a module on another origin', () => {
-  let browser: Browser;
-  let server: RunningServer;
+  const suite = browserSuite({ DB_PATH: ':memory:' });
   let other: FastifyInstance;
   let otherUrl: string;
 
   beforeAll(async () => {
-    server = await startServer({ DB_PATH: ':memory:' });
-    browser = await launchBrowser();
     other = Fastify();
     other.get('/', (_req, reply) => reply.type('text/html').send('<!doctype html><title>module</title>'));
     otherUrl = await other.listen({ host: '127.0.0.1', port: 0 });
   });
   afterAll(async () => {
-    await browser?.close();
-    await server?.close();
     await other?.close();
   });
 
   it('answers reads and actions sent with the token headers', async () => {
-    const { apiBaseUrl, users } = (await (await fetch(`${server.url}/__dev/users`)).json()) as {
+    const { apiBaseUrl, users } = (await (await fetch(`${suite.server().url}/__dev/users`)).json()) as {
       apiBaseUrl: string;
       users: { token: string; userId: number }[];
     };
     const token = users[0]?.token ?? '';
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(suite.browser());
     await page.goto(otherUrl);
     const call = (path: string, body: unknown, method = 'POST') =>
       page.evaluate(
