@@ -1,6 +1,6 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
-import { UserModel } from '@/shell/context/UserModel';
+import { accessToken } from '@/platform/hostContext';
 
 import { isTokenHeader, isValidHeader, reportDroppedHeaders } from './headers';
 import { urlWithQuery } from './query';
@@ -60,7 +60,7 @@ function replyHeadersText(headers: AxiosResponse['headers']): string {
  */
 export class HeaderInterceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const token = UserModel.instance.getToken();
+    const token = accessToken();
     if (isValidHeader('Authorization', token)) {
       config.headers.set('Authorization', token);
     } else {

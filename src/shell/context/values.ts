@@ -1,7 +1,8 @@
 // Readers of host-given values: each throws a TypeError naming the key (never the value) when the
 // value has another kind than the field.
 
-export type JsonMap = Record<string, unknown>;
+export type { JsonMap } from '@/platform/hostContext';
+import type { JsonMap } from '@/platform/hostContext';
 
 export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
