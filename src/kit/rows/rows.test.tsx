@@ -32,7 +32,11 @@ describe('forum rows', () => {
 
   it.each([
     ['a typed title', 'Q&A', 'Q&A'],
-    ['a search title, already HTML text', `${HIGHLIGHT_OPEN}Q&amp;A${HIGHLIGHT_CLOSE} &lt;税&gt;`, 'Q&A <税>'],
+    [
+      'a search title, already HTML text',
+      `${HIGHLIGHT_OPEN}Q&amp;A${HIGHLIGHT_CLOSE} &lt;税&gt;`,
+      'Q&A <税>',
+    ],
   ])('shows the entities of %s once', (_name, title, shown) => {
     expect(draw(getForumListItem({ title })).text).toContain(shown);
     expect(draw(getForumPostsListItem({ title, text: title, special: false })).text).toContain(shown);
