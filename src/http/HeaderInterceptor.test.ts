@@ -71,14 +71,27 @@ describe('request and response logs', () => {
   });
 
   it('never print a token, whichever road it takes', async () => {
-    const tokens = ['explicit-7d3f', 'query-51ab', 'map-header-0e9c', GLOBAL_TOKEN, USER_TOKEN];
+    const tokens = [
+      'explicit-7d3f',
+      'query-51ab',
+      'map-header-0e9c',
+      'map-token-3b8d',
+      GLOBAL_TOKEN,
+      USER_TOKEN,
+    ];
     await Api.addComment(5, '1', 7, 'hi', 'explicit-7d3f');
     await Api.getForumArea('query-51ab');
     patchHostContext({ global: { token: null } });
     await Api.resourceSelect(null);
     patchHostContext({
       system: {
-        headerMap: { 'x-access-token': 'map-header-0e9c', AUTHORIZATION: 'map-header-0e9c', brand: 'b' },
+        // The host's system information may carry the token under "token", in any case.
+        headerMap: {
+          'x-access-token': 'map-header-0e9c',
+          AUTHORIZATION: 'map-header-0e9c',
+          Token: 'map-token-3b8d',
+          brand: 'b',
+        },
       },
     });
     await Api.getInfo(1);

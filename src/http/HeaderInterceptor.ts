@@ -46,7 +46,9 @@ function bodyText(data: unknown): string {
 
 function replyHeadersText(headers: AxiosResponse['headers']): string {
   let out = '{';
-  const entries = Object.entries(typeof headers.toJSON === 'function' ? headers.toJSON() : headers);
+  const entries = Object.entries(typeof headers.toJSON === 'function' ? headers.toJSON() : headers).filter(
+    ([name]) => !isTokenHeader(name),
+  );
   for (const [name, value] of entries) {
     const values = Array.isArray(value) ? value : [value];
     out += `\n  "${name}" : "[${values.join(', ')}]",`;
