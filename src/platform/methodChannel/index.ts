@@ -142,6 +142,15 @@ function hubOf(transport: HostTransport): ChannelHub {
   return hub;
 }
 
+/**
+ * Starts answering the host's calls on `transport` (the engine's one transport by default). The
+ * engine does it in its first script, so that a call sent right after start gets its reply (null
+ * while no page has set a handler for it).
+ */
+export function listenForHostCalls(transport: HostTransport = getTransport()): void {
+  hubOf(transport);
+}
+
 /** A named method channel to the host. */
 export class MethodChannel {
   constructor(

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeHost, installFakeHost } from '@/platform/testing/fakeHost';
 import { type AnyMessage, type InvokeMessage, setTransport } from '@/platform/transport';
 
-import { HostCallError, MethodChannel, PlatformException } from '.';
+import { HostCallError, listenForHostCalls, MethodChannel, PlatformException } from '.';
 
 let host: FakeHost;
 beforeEach(() => {
@@ -139,5 +139,12 @@ describe('calls that wait for the host', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('listening from the start', () => {
+  it('answers a call that comes before any channel is used', async () => {
+    listenForHostCalls();
+    expect(await host.call('FlutterBridge', 'bbsHomeInit', '{}')).toMatchObject({ ok: true, result: null });
   });
 });
