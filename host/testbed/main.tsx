@@ -4,7 +4,7 @@ import { type ComponentType, createElement, lazy, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { BaseDio } from '@/http/BaseDio';
-import { installOverlayRender } from '@/platform/toast';
+import { installOverlayRender } from '@/platform/toast/overlay';
 
 const pages = import.meta.glob<{ default: ComponentType }>('./pages/*.tsx');
 

@@ -1,4 +1,4 @@
-import { escapeHtml } from '@/kit/html';
+import { escapeHtml } from '@/kit/html/escape';
 
 /** The back end's keyword highlight: open marker, keyword, close marker. */
 export const HIGHLIGHT_OPEN = "<em style='font-style:normal;color:red;'>";
