@@ -1,4 +1,5 @@
 import js from '@eslint/js';
+import jsxA11y from 'eslint-plugin-jsx-a11y';
 import reactHooks from 'eslint-plugin-react-hooks';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
@@ -41,6 +42,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  { ...jsxA11y.flatConfigs.recommended, files: ['**/*.tsx'] },
   {
     // A promise nobody awaits, catches or marks with `void` is a lost failure.
     files: ['**/*.{ts,tsx}'],
