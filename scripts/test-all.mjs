@@ -34,6 +34,10 @@ const npx = 'npx';
 step('lint', npx, ['eslint', '.', '--max-warnings', '0']);
 step('format', npx, ['prettier', '--check', '.']);
 step('typecheck', npx, ['tsc', '--noEmit', '-p', 'tsconfig.json']);
+// The module and the host app without Node's types; the back end and the tools without the DOM.
+step('typecheck (module, DOM)', npx, ['tsc', '--noEmit', '-p', 'tsconfig.dom.json']);
+step('typecheck (host app, DOM)', npx, ['tsc', '--noEmit', '-p', 'tsconfig.host.json']);
+step('typecheck (Node)', npx, ['tsc', '--noEmit', '-p', 'tsconfig.node.json']);
 step('unit and component tests', npx, [
   'vitest',
   'run',

@@ -158,7 +158,7 @@ describe('what the host believes', () => {
   it('drops messages from another window or origin, and malformed ones, without logging them', async () => {
     const { host, boot } = setUp();
     const { id, fake } = await boot(host.start({ entry: 'bbsHome', autoInit: false }));
-    const before = host.getSnapshot().log.length;
+    const before = host.getLog().length;
     fake.post({ pelk: 1, type: 'systemPop' }, 'http://evil.test');
     host.receive({
       source: {},
@@ -168,7 +168,7 @@ describe('what the host believes', () => {
     fake.post({ type: 'systemPop' });
     fake.post('systemPop');
     expect(host.engine(id)).toBeDefined();
-    expect(host.getSnapshot().log.length).toBe(before);
+    expect(host.getLog().length).toBe(before);
     expect(host.dropped()).toBe(4);
   });
 
@@ -178,7 +178,7 @@ describe('what the host believes', () => {
     const b = await boot(host.start({ entry: 'policy', autoInit: false }));
     a.fake.postMessage = () => undefined;
     const call = host.invoke(a.id, 'FlutterBridge', 'bbsHomeInit', null);
-    const callId = (host.getSnapshot().log.at(-1)?.message as InvokeMessage).id;
+    const callId = (host.getLog().at(-1)?.message as InvokeMessage).id;
     b.fake.post({ pelk: 1, type: 'reply', id: callId, ok: true, result: 'forged' });
     a.fake.post({ pelk: 1, type: 'reply', id: callId, ok: true, result: 'real' });
     await expect(call).resolves.toEqual({ ok: true, result: 'real' });

@@ -48,7 +48,6 @@ export class HostController extends HostStore {
   constructor(private readonly env: HostEnvironment) {
     super({
       engines: [],
-      log: [],
       form: {
         mode: 'classic',
         entry: 'bbsHome',

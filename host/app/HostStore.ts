@@ -1,11 +1,16 @@
-// The host's state as React reads it (one snapshot, replaced on every change), and its log.
+// The host's state as React reads it (one snapshot, replaced on every change), and its log (kept
+// apart: an exchange appends one entry and tells the log's readers, without a new snapshot).
 import type { AnyMessage } from '@/platform/transport/envelope';
 
 import type { EngineInfo, LogEntry, Snapshot } from './types';
 
 export class HostStore {
   private readonly listeners = new Set<() => void>();
+  private readonly logListeners = new Set<() => void>();
   private seq = 0;
+  private entries: LogEntry[] = [];
+  /** Bumped when the log is cleared, so that readers start over. */
+  private logRound = 0;
 
   constructor(protected snapshot: Snapshot) {}
 
@@ -40,11 +45,24 @@ export class HostStore {
   }
 
   private append(entry: Omit<LogEntry, 'seq' | 'time'>): void {
-    const full: LogEntry = { seq: ++this.seq, time: new Date().toISOString(), ...entry };
-    this.update({ log: [...this.snapshot.log, full] });
+    this.entries.push({ seq: ++this.seq, time: new Date().toISOString(), ...entry });
+    for (const listener of this.logListeners) listener();
   }
 
+  subscribeLog = (listener: () => void): (() => void) => {
+    this.logListeners.add(listener);
+    return () => this.logListeners.delete(listener);
+  };
+
+  /** The log, oldest first; entries are only ever appended (until it is cleared). */
+  getLog = (): readonly LogEntry[] => this.entries;
+
+  /** What changes with every append and clear: the round and the length. */
+  getLogState = (): string => `${this.logRound}:${this.entries.length}`;
+
   clearLog(): void {
-    this.update({ log: [] });
+    this.entries = [];
+    this.logRound += 1;
+    for (const listener of this.logListeners) listener();
   }
 }

@@ -41,7 +41,7 @@ export function createApi(host: HostController): PelkHostApi {
     openPage: (engine, route, args) => host.openPage(engine, route, args),
     close: (engine) => host.close(engine),
     engines: () => [...host.getSnapshot().engines],
-    log: () => [...host.getSnapshot().log],
+    log: () => [...host.getLog()],
     overlay: () => host.getSnapshot().overlay,
     signInUsers: () => host.getSnapshot().signIn?.users ?? (host.getSnapshot().signIn ? null : undefined),
     chooseUser: (user) => host.chooseUser(user),

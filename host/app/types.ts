@@ -84,7 +84,6 @@ export interface SignInState {
 
 export interface Snapshot {
   engines: readonly EngineInfo[];
-  log: readonly LogEntry[];
   form: StartForm;
   formError: string | null;
   overlay: Overlay | null;

@@ -19,7 +19,7 @@ export function HostApp({ host }: { host: HostController }) {
         {snapshot.engines.length > 1 ? (
           <p className="stack">引擎栈：{snapshot.engines.map((e) => `${e.id} ${e.entry}`).join(' › ')}</p>
         ) : null}
-        <LogView log={snapshot.log} onClear={() => host.clearLog()} />
+        <LogView host={host} onClear={() => host.clearLog()} />
       </div>
     </div>
   );

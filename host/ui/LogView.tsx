@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { memo, type ReactNode, useSyncExternalStore } from 'react';
 
 import { maskTokens } from '../app/context';
 import type { LogEntry } from '../app/HostController';
+import type { HostStore } from '../app/HostStore';
 
 const ARROWS = { out: 'host → module', in: 'module → host', host: 'host' } as const;
 
@@ -34,13 +35,48 @@ function payload(entry: LogEntry): string {
   return text.length > 600 ? `${text.slice(0, 600)}…` : text;
 }
 
-/** Every exchange, in both directions, newest at the bottom. Token values are masked. */
-export function LogView({ log, onClear }: { log: readonly LogEntry[]; onClear: () => void }) {
-  const end = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    // A block body: newer browsers return a promise from scrollIntoView, which is no clean-up.
-    end.current?.scrollIntoView({ block: 'end' });
-  }, [log.length]);
+/** One entry; drawn once, when it is appended. */
+const LogRow = memo(function LogRow({ entry }: { entry: LogEntry }) {
+  const body = payload(entry);
+  return (
+    <li className={`dir-${entry.dir}`}>
+      <span className="time">{entry.time.slice(11, 23)}</span> <span className="engine">{entry.engine}</span>{' '}
+      <span className="dir">{ARROWS[entry.dir]}</span> <span className="what">{summary(entry)}</span>
+      {entry.note ? <span className="note"> → {entry.note}</span> : null}
+      {body ? <code>{body}</code> : null}
+    </li>
+  );
+});
+
+const BLOCK = 64;
+
+/** Entries `from` to `to` of the log; a full block never draws again. */
+const LogBlock = memo(function LogBlock({
+  log,
+  from,
+  to,
+}: {
+  log: readonly LogEntry[];
+  from: number;
+  to: number;
+}) {
+  return log.slice(from, to).map((entry) => <LogRow key={entry.seq} entry={entry} />);
+});
+
+/**
+ * Every exchange, in both directions, newest at the bottom. Token values are masked. An exchange
+ * appends a row (only the last block of rows is drawn again); the box keeps its newest rows in view
+ * by itself (a reversed flex box stays at its end), with no script scrolling or measuring.
+ */
+export function LogView({ host, onClear }: { host: HostStore; onClear: () => void }) {
+  const state = useSyncExternalStore(host.subscribeLog, host.getLogState);
+  const round = state.slice(0, state.indexOf(':'));
+  const log = host.getLog();
+  const blocks: ReactNode[] = [];
+  for (let from = 0; from < log.length; from += BLOCK) {
+    const to = Math.min(log.length, from + BLOCK);
+    blocks.push(<LogBlock key={`${round}:${from}`} log={log} from={from} to={to} />);
+  }
   return (
     <section className="host-log" data-testid="host-log">
       <header>
@@ -49,18 +85,9 @@ export function LogView({ log, onClear }: { log: readonly LogEntry[]; onClear: (
           清空
         </button>
       </header>
-      <ol>
-        {log.map((entry) => (
-          <li key={entry.seq} className={`dir-${entry.dir}`}>
-            <span className="time">{entry.time.slice(11, 23)}</span>{' '}
-            <span className="engine">{entry.engine}</span> <span className="dir">{ARROWS[entry.dir]}</span>{' '}
-            <span className="what">{summary(entry)}</span>
-            {entry.note ? <span className="note"> → {entry.note}</span> : null}
-            {payload(entry) ? <code>{payload(entry)}</code> : null}
-          </li>
-        ))}
-      </ol>
-      <div ref={end} />
+      <div className="host-log-rows">
+        <ol>{blocks}</ol>
+      </div>
     </section>
   );
 }

@@ -56,7 +56,9 @@ describe('the main page', () => {
   it('opens the not-found page over itself by the router, and sends logout on the global channel', async () => {
     startAt('mainPage');
     fireEvent.click(screen.getByText('回调native方法'));
-    act(() => fireEvent.click(screen.getByText('打开新页面')));
+    act(() => {
+      fireEvent.click(screen.getByText('打开新页面'));
+    });
     expect(screen.getByText('404')).toBeInTheDocument();
     expect(document.querySelector('[data-route^="notFound404?unique_id="]')).not.toBeNull();
     expect(document.querySelector('[data-page="MainPage"]')?.closest('[hidden]')).not.toBeNull();

@@ -138,7 +138,9 @@ describe('the comment section', () => {
     expect(screen.queryByRole('button', { name: '举报' })).toBeNull();
     vi.useFakeTimers();
     fireEvent.pointerDown(screen.getByTestId('comment-2'));
-    act(() => vi.advanceTimersByTime(500));
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
     vi.useRealTimers();
     await settle();
     fireEvent.click(await screen.findByRole('button', { name: '举报' }));

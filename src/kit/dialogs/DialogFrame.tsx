@@ -20,6 +20,7 @@ export function DialogFrame({ width, height, onDismiss, children, label }: Dialo
   const area = useVisibleArea();
   const place: CSSProperties = { top: area.top, height: area.height };
   return (
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap on the dimmed barrier closes; keys reach the dialog's own buttons
     <div
       className="kit-dialog-barrier"
       style={place}

@@ -25,6 +25,7 @@ export function JubaoDialog({ title, onSubmit, onClose }: JubaoDialogProps) {
         className="kit-jubao-field"
         aria-label="举报理由"
         placeholder="请填写举报理由"
+        // eslint-disable-next-line jsx-a11y/no-autofocus -- the report dialog opens to type the reason: the keyboard comes up with it
         autoFocus
         value={reason}
         // counted in characters (code points), not in UTF-16 units

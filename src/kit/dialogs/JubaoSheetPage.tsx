@@ -11,6 +11,7 @@ export interface JubaoSheetPageProps {
 /** The report sheet: "举报" and "取消"; both close the sheet first. */
 export function JubaoSheetPage({ onReport, onClose }: JubaoSheetPageProps) {
   return (
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap beside the buttons only hides the soft keyboard
     <div
       className="kit-jubao-sheet"
       onClick={(event) => {

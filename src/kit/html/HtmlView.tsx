@@ -58,6 +58,7 @@ function buildOptions(
           if (href !== null) onLinkTap?.(href);
         };
         return (
+          // eslint-disable-next-line jsx-a11y/anchor-is-valid -- links in served HTML never navigate: their taps go to the page's link action
           <a
             className="kit-html-link"
             role="link"
@@ -77,6 +78,7 @@ function buildOptions(
         if (src === null) return <></>;
         const alt = node.attribs.alt ?? null;
         return (
+          // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions -- a picture in the text opens the gallery by a tap; it is no control
           <img
             src={src}
             alt={alt ?? ''}

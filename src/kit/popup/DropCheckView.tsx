@@ -16,48 +16,54 @@ export function DropCheckView({ items, onItemTap }: DropCheckViewProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   return (
     <div role="listbox" data-testid="drop-check" style={{ background: '#FFFFFF' }}>
-      {items.map((item, index) => (
-        <div
-          key={`${item.id ?? 'none'}-${index}`}
-          role="option"
-          aria-selected={item.selected === true}
-          tabIndex={0}
-          onClick={() => {
-            for (const other of items) other.selected = other.id === item.id;
-            redraw();
-            EventBusUtils.getInstance().fire(new ClickTagEvent());
-            onItemTap(item);
-          }}
-          style={{
-            height: 45,
-            padding: '0 16px',
-            display: 'flex',
-            alignItems: 'center',
-            borderBottom: '1px solid #F2F2F2',
-            boxSizing: 'content-box',
-            cursor: 'pointer',
-          }}
-        >
-          <span
+      {items.map((item, index) => {
+        const choose = () => {
+          for (const other of items) other.selected = other.id === item.id;
+          redraw();
+          EventBusUtils.getInstance().fire(new ClickTagEvent());
+          onItemTap(item);
+        };
+        return (
+          <div
+            key={`${item.id ?? 'none'}-${index}`}
+            role="option"
+            aria-selected={item.selected === true}
+            tabIndex={0}
+            onClick={choose}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter' || event.key === ' ') choose();
+            }}
             style={{
-              flex: '1 1 auto',
-              minWidth: 0,
-              overflow: 'hidden',
-              whiteSpace: 'nowrap',
-              textOverflow: 'ellipsis',
-              fontSize: 14,
-              fontWeight: 400,
-              fontFamily: FONT_FAMILY,
-              color: item.selected === true ? '#1777F7' : '#333333',
+              height: 45,
+              padding: '0 16px',
+              display: 'flex',
+              alignItems: 'center',
+              borderBottom: '1px solid #F2F2F2',
+              boxSizing: 'content-box',
+              cursor: 'pointer',
             }}
           >
-            {item.name ?? ''}
-          </span>
-          {item.selected === true ? (
-            <img src={kitImage('check.png')} alt="已选" width={16} height={16} />
-          ) : null}
-        </div>
-      ))}
+            <span
+              style={{
+                flex: '1 1 auto',
+                minWidth: 0,
+                overflow: 'hidden',
+                whiteSpace: 'nowrap',
+                textOverflow: 'ellipsis',
+                fontSize: 14,
+                fontWeight: 400,
+                fontFamily: FONT_FAMILY,
+                color: item.selected === true ? '#1777F7' : '#333333',
+              }}
+            >
+              {item.name ?? ''}
+            </span>
+            {item.selected === true ? (
+              <img src={kitImage('check.png')} alt="已选" width={16} height={16} />
+            ) : null}
+          </div>
+        );
+      })}
     </div>
   );
 }

@@ -17,6 +17,7 @@ export interface NNPopupRouteProps {
 export function NNPopupRoute({ child, onTap, top }: NNPopupRouteProps) {
   const panel = useRef<HTMLDivElement>(null);
   return createPortal(
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap on the dimmed screen around the panel; keys reach the panel's controls
     <div
       data-testid="nn-popup"
       style={{ position: 'fixed', inset: 0, zIndex: 1050 }}

@@ -63,6 +63,7 @@ function PopupWindow(props: {
   const { top } = props.position;
   const child = typeof props.child === 'function' ? props.child(close) : props.child;
   return (
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap on the dimmed screen around the window closes it; keys reach its controls
     <div
       data-testid="popup-window"
       style={{ position: 'fixed', inset: 0, zIndex: 1050 }}

@@ -54,10 +54,14 @@ describe('SlideAnimatedContent', () => {
     );
     expect(opacity()).toBe(0);
     expect(transform()).toBe('translate(0%, 100%)');
-    act(() => vi.advanceTimersByTime(250));
+    act(() => {
+      vi.advanceTimersByTime(250);
+    });
     expect(opacity()).toBeGreaterThan(0.4);
     expect(opacity()).toBeLessThan(0.6);
-    act(() => vi.advanceTimersByTime(300));
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
     expect(opacity()).toBe(1);
     expect(transform()).toBe('translate(0%, 0%)');
   });
@@ -70,14 +74,20 @@ describe('SlideAnimatedContent', () => {
       </SlideAnimatedContent>
     );
     const { rerender } = render(view());
-    act(() => vi.advanceTimersByTime(100));
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
     expect(transform()).toBe('translate(0%, 0%)');
     const before = opacity();
     rerender(view());
-    act(() => vi.advanceTimersByTime(50));
+    act(() => {
+      vi.advanceTimersByTime(50);
+    });
     expect(opacity()).toBeGreaterThan(before);
     expect(transform()).not.toBe('translate(0%, 0%)');
-    act(() => vi.advanceTimersByTime(400));
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
     expect(transform()).toBe('translate(0%, 0%)');
   });
 });

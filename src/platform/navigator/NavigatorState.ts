@@ -15,7 +15,8 @@ export class NavigatorState {
     initial: readonly PageRoute[],
     private readonly observers: readonly NavigatorObserver[] = [],
   ) {
-    for (const route of initial) this.add(route);
+    // The first pages' results are never awaited: nothing pops them with one.
+    for (const route of initial) void this.add(route);
   }
 
   private add(route: PageRoute): Promise<unknown> {

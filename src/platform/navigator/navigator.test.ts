@@ -26,7 +26,7 @@ describe('the navigator', () => {
       first,
     );
     const second = route('b');
-    nav.push(second);
+    void nav.push(second);
     observer.subscribe({ didPop: () => heard.push('b popped') }, second);
     nav.pop();
     expect(heard).toEqual(['covered', 'b popped', 'uncovered']);

@@ -105,6 +105,7 @@ function FooterView({ footer, controller }: { footer: ListFooter; controller: Re
     () => controller.loadStatus,
   );
   return (
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap on the footer loads again; scrolling to it does the same
     <div data-load-status={status} onClick={footer.onClick} style={{ minHeight: footer.height }}>
       {footer.build(status)}
     </div>

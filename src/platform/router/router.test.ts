@@ -42,7 +42,7 @@ describe('the router', () => {
       return null;
     });
     const route = router.generator({ name: 'page?a=1', arguments: { x: 1 } });
-    route!.build();
+    void route!.build();
     expect(got).toEqual({ a: ['1'] });
     expect(route!.settings).toEqual({ name: 'page?a=1', arguments: { x: 1 } });
     expect(router.generator({ name: 'other', arguments: null })).toBeNull();

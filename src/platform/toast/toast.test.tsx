@@ -7,7 +7,7 @@ import { Loading, showPlatformToast } from '.';
 // The toast loads on the first toast; here it is imported up front so that no wait depends on the load.
 beforeAll(async () => {
   await import('antd-mobile/es/components/toast');
-});
+}, 30000);
 afterEach(async () => {
   await act(async () => Loading.dismiss());
 });

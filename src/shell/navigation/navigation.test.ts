@@ -96,7 +96,7 @@ describe('push and pop across the modes', () => {
   ])('pops the local page, and on the first page of %s asks for the system pop', async (_, args) => {
     const first = pageRoute({ name: '/', arguments: args }, () => null);
     const nav = new NavigatorState([first]);
-    nav.push(pageRoute({ name: 'b', arguments: args }, () => null));
+    void nav.push(pageRoute({ name: 'b', arguments: args }, () => null));
     NavigatorUtils.instance.pop(pageIn(args, nav));
     expect(nav.routes).toEqual([first]);
     NavigatorUtils.instance.pop(pageIn(args, nav));
