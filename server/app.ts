@@ -6,6 +6,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { apiRoutes } from './api';
+import { UPLOAD_LIMITS } from './api/routes/user';
 import type { ServerConfig } from './config';
 import { openDatabase } from './db/open';
 import { installFaults } from './dev/faults';
@@ -25,7 +26,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     methods: ['GET', 'POST', 'DELETE'],
     maxAge: 600,
   });
-  await app.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1, fields: 10 } });
+  await app.register(multipart, { limits: UPLOAD_LIMITS });
   // an empty JSON body counts as the empty object
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = String(body).trim();

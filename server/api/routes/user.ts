@@ -20,6 +20,9 @@ import { ok, one, refuse } from '../reply';
 import type { Call, Router } from '../router';
 import type { UserRow } from '../users';
 
+/** What one upload form may hold. */
+export const UPLOAD_LIMITS = { fileSize: 5 * 1024 * 1024, files: 1, fields: 10 };
+
 const V1 = '/wuzoapp/api/diruduz/v1/app';
 
 function userInfo(user: UserRow, call: Call): UserInfoModelDataBean {
@@ -113,6 +116,13 @@ const PICTURES: [string, string, (b: Buffer) => boolean][] = [
   ],
 ];
 
+/** The texts of the upload form's limits, by the code of the error that reports one. */
+const LIMIT_TEXTS: Record<string, string> = Object.assign(Object.create(null) as Record<string, string>, {
+  FST_REQ_FILE_TOO_LARGE: `图片不能超过 ${UPLOAD_LIMITS.fileSize / 1024 / 1024}MB`,
+  FST_FILES_LIMIT: `一次只能上传 ${UPLOAD_LIMITS.files} 个文件`,
+  FST_FIELDS_LIMIT: `表单字段不能超过 ${UPLOAD_LIMITS.fields} 个`,
+});
+
 export function userRoutes(r: Router, uploadDir: string): void {
   r.get('/oauth/user/getUserInfo', (call) =>
     ok({ data: one(UserInfoModelDataBean, userInfo(call.need(), call)) }),
@@ -194,9 +204,8 @@ export function userRoutes(r: Router, uploadDir: string): void {
         }
       }
     } catch (error) {
-      if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE')
-        throw refuse.invalid('图片不能超过 5MB');
-      throw refuse.invalid('上传的表单无法读取');
+      const limit = LIMIT_TEXTS[(error as { code?: string }).code ?? ''];
+      throw refuse.invalid(limit ?? '上传的表单无法读取');
     }
     if (!bytes || bytes.length === 0) throw refuse.invalid('缺少图片文件');
     const picture = PICTURES.find(([, , test]) => test(bytes));
