@@ -11,6 +11,7 @@ import type { ServerConfig } from './config';
 import { openDatabase } from './db/open';
 import { installFaults } from './dev/faults';
 import { devRoutes } from './dev/routes';
+import { corsAllowed, installGuard } from './guard';
 
 /**
  * Builds the one server: the back end's REST API below `config.apiPrefix` over the SQLite database (created and
@@ -21,10 +22,16 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   const db = openDatabase(config.dbPath);
   app.addHook('onClose', () => db.close());
 
+  installGuard(app, config);
   await app.register(cors, {
-    origin: true,
-    methods: ['GET', 'POST', 'DELETE'],
-    maxAge: 600,
+    delegator: (req, done) => {
+      const origin = req.headers.origin;
+      done(null, {
+        origin: corsAllowed(config, req, origin) ? origin : false,
+        methods: ['GET', 'POST', 'DELETE'],
+        maxAge: 600,
+      });
+    },
   });
   await app.register(multipart, { limits: UPLOAD_LIMITS });
   // an empty JSON body counts as the empty object
