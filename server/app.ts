@@ -19,7 +19,7 @@ import { corsAllowed, installGuard } from './guard';
  */
 export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
-  const db = openDatabase(config.dbPath);
+  const db = openDatabase(config.dbPath, config.seedScale);
   app.addHook('onClose', () => db.close());
 
   installGuard(app, config);
