@@ -22,6 +22,7 @@ export function openDatabase(path: string, scale = 1): Db {
   db.pragma('busy_timeout = 30000');
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  db.function('spaced', { deterministic: true }, spaced);
   cacheStatements(db);
   // under the write lock, so that a second process starting on the same new file waits and finds the data
   db.transaction(() => {
@@ -37,25 +38,31 @@ export function openDatabase(path: string, scale = 1): Db {
     }
     db.exec(SCHEMA);
     seed(db, new Date(), scale);
-    db.exec('ANALYZE');
     db.pragma(`user_version = ${DATA_VERSION}`);
   }).immediate();
   return db;
 }
 
-/** Drops every table, index and trigger, so that the tables are laid out again as this version has them. */
+/** Drops every table and trigger, so that the tables are laid out again as this version has them. */
 function dropAll(db: Db): void {
   const items = db
     .prepare(
-      "SELECT type, name FROM sqlite_master WHERE type IN ('table', 'trigger', 'view') AND name NOT LIKE 'sqlite%'",
+      "SELECT type, name, sql FROM sqlite_master WHERE type IN ('table', 'trigger', 'view') AND name NOT LIKE 'sqlite%'",
     )
-    .all() as { type: string; name: string }[];
-  // a full-text table drops its shadow tables itself
-  for (const { type, name } of items.filter((item) => item.type !== 'table')) db.exec(`DROP ${type} IF EXISTS "${name}"`);
-  const virtual = items.filter((item) => item.name.endsWith('_fts'));
-  for (const { name } of virtual) db.exec(`DROP TABLE IF EXISTS "${name}"`);
-  for (const { name } of items.filter((item) => item.type === 'table' && !virtual.includes(item)))
-    db.exec(`DROP TABLE IF EXISTS "${name}"`);
+    .all() as { type: string; name: string; sql: string | null }[];
+  const virtual = (item: { sql: string | null }) => /^CREATE VIRTUAL/i.test(item.sql ?? '');
+  // a full-text table drops its shadow tables itself, so it goes first and they are left alone
+  const order = [
+    ...items.filter((item) => item.type !== 'table'),
+    ...items.filter((item) => item.type === 'table' && virtual(item)),
+    ...items.filter((item) => item.type === 'table' && !virtual(item)),
+  ];
+  for (const { type, name } of order) db.exec(`DROP ${type.toUpperCase()} IF EXISTS "${name}"`);
+}
+
+/** A blank between every two characters: each character is a word of its own for the full-text index. */
+function spaced(text: unknown): string | null {
+  return typeof text === 'string' ? [...text].join(' ') : null;
 }
 
 /**

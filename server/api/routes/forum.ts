@@ -57,6 +57,7 @@ export function forumRoutes(r: Router): void {
       subareaId === null ? [] : [subareaId],
       num,
       size,
+      subareaId === null ? 'posts_home' : undefined,
     );
     return ok({ data: many(BbsHomeListModelData, rows.map(homeRowRecord)), pager: pager(num, size, total) });
   });
