@@ -1,15 +1,11 @@
 // Requests per second of the back end on loopback: list endpoints and keyword searches beside a bare Fastify
 // route, at the demo data size and at ten times it (the SEED_SCALE setting). The cases take turns over
 // several rounds and each figure is the median of its rounds, so that a noisy moment moves every case alike.
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+// The servers run in a process of their own (bench/serverHost.ts), apart from the load generator.
+import { spawn } from 'node:child_process';
+import { createInterface } from 'node:readline';
 
 import autocannon from 'autocannon';
-import Fastify from 'fastify';
-
-import { buildServer } from '../server/app';
-import { readConfig } from '../server/config';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? '1');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? '5');
@@ -30,22 +26,14 @@ async function rate(url: string, body?: unknown): Promise<number> {
   return result.requests.average;
 }
 
-const bare = Fastify({ logger: false });
-bare.get('/ping', () => ({ code: 200, msg: 'ok' }));
-const bareUrl = await bare.listen({ host: '127.0.0.1', port: 0 });
-
-async function project(scale: number) {
-  const dir = mkdtempSync(join(tmpdir(), 'pelk-bench-'));
-  const config = readConfig({
-    DB_PATH: join(dir, 'bench.sqlite'),
-    UPLOAD_DIR: dir,
-    DIST_DIR: join(dir, 'none'),
-    SEED_SCALE: String(scale),
-  });
-  const app = await buildServer(config);
-  return { app, url: await app.listen({ host: '127.0.0.1', port: 0 }) };
-}
-const sizes = [await project(1), await project(SCALE)];
+const host = spawn('npx', ['tsx', 'bench/serverHost.ts', String(SCALE)], {
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
+const urls = await new Promise<{ bare: string; sizes: string[] }>((resolve, reject) => {
+  createInterface({ input: host.stdout }).once('line', (line) => resolve(JSON.parse(line)));
+  host.once('exit', (code) => reject(new Error(`the servers stopped (${code})`)));
+});
+const sizes = urls.sizes.map((url) => ({ url }));
 
 const CONTEXT = '/api/wuzoapp/api/diruduz/v1/app/context';
 const ACTION = '/api/wuzoapp/api/diruduz/v1/app/action';
@@ -87,13 +75,12 @@ const cases: [string, string, unknown, number][] = [
 const bareRates: number[] = [];
 const rates = cases.map(() => sizes.map(() => [] as number[]));
 for (let round = 0; round < ROUNDS; round++) {
-  bareRates.push(await rate(`${bareUrl}/ping`));
+  bareRates.push(await rate(`${urls.bare}/ping`));
   for (const [i, [, path, body]] of cases.entries()) {
     for (const [s, size] of sizes.entries()) rates[i]?.[s]?.push(await rate(size.url + path, body));
   }
 }
-for (const size of sizes) await size.app.close();
-await bare.close();
+host.kill();
 
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -104,7 +91,7 @@ function median(values: readonly number[]): number {
 const base = median(bareRates);
 const cell = (rps: number) => `${rps.toFixed(0).padStart(7)} ${(rps / base).toFixed(3)}x`;
 console.log(
-  `autocannon, ${CONNECTIONS} connections, ${ROUNDS} rounds of ${SECONDS} s per case, loopback, medians`,
+  `autocannon, ${CONNECTIONS} connections, ${ROUNDS} rounds of ${SECONDS} s per case, loopback, servers in their own process, medians`,
 );
 console.log(`${'bare Fastify route'.padEnd(38)} ${base.toFixed(0).padStart(7)} req/s`);
 console.log(

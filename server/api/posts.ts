@@ -1,6 +1,7 @@
 import { BbsHomeListModelData, Forum } from '@/models';
 
 import type { Db } from '../db/open';
+import { jsonRowsSql, rowsInOrder } from '../db/rows';
 import type { Call } from './router';
 
 /** Content-type codes of likes, favourites, history, comments and reports. */
@@ -104,27 +105,20 @@ export function homeRowRecord(row: PostRow): BbsHomeListModelData {
   });
 }
 
-/**
- * The rows of `sql` in the order of the ids; `sql` reads the ids from a JSON array, its last parameter, after
- * the parameters `before`.
- */
-export function rowsInOrder<T extends { id: number }>(
-  db: Db,
-  sql: string,
-  ids: readonly number[],
-  ...before: unknown[]
-): T[] {
-  if (ids.length === 0) return [];
-  const rows = db.prepare(sql).all(...before, JSON.stringify(ids)) as T[];
-  const byId = new Map(rows.map((row) => [row.id, row]));
-  return ids.flatMap((id) => byId.get(id) ?? []);
-}
-
-const BY_IDS = `${POST_SELECT} WHERE p.id IN (SELECT value FROM json_each(?))`;
+const POST_JOINS = `
+FROM posts p JOIN subareas s ON s.id = p.subarea_id LEFT JOIN topics t ON t.id = p.topic_id
+JOIN users u ON u.id = p.user_id WHERE p.id IN (SELECT value FROM json_each(?))`;
 
 /** Posts by id, in the order of the ids. */
 export function postsByIds(db: Db, ids: readonly number[]): PostRow[] {
-  return rowsInOrder<PostRow>(db, BY_IDS, ids);
+  const sql = jsonRowsSql(
+    db,
+    'posts',
+    'p',
+    { subarea_name: 's.name', topic_name: 't.name', nickname: 'u.nickname', avatar: 'u.avatar' },
+    POST_JOINS,
+  );
+  return rowsInOrder<PostRow>(db, sql, ids);
 }
 
 /** One page of ids by `idsSql` (whose last two parameters are the limit and offset) and the total by `countSql`. */

@@ -1,5 +1,6 @@
-import { pageIds, rowsInOrder } from '../api/posts';
+import { pageIds } from '../api/posts';
 import type { Db } from '../db/open';
+import { jsonRowsSql, rowsInOrder } from '../db/rows';
 import { matchSql, type WordGroup } from './match';
 
 export interface DocRow {
@@ -57,11 +58,10 @@ function kindsSql(kinds: readonly string[]): string {
 
 type StoredDoc = Omit<DocRow, 'x'> & { extra: string };
 
-const DOCS_BY_IDS = 'SELECT d.* FROM docs d WHERE d.id IN (SELECT value FROM json_each(?))';
-
 /** Items by id, in the order of the ids. */
 export function docsByIds(db: Db, ids: readonly number[]): DocRow[] {
-  return rowsInOrder<StoredDoc>(db, DOCS_BY_IDS, ids).map(withExtra);
+  const sql = jsonRowsSql(db, 'docs', 'd', {}, 'FROM docs d WHERE d.id IN (SELECT value FROM json_each(?))');
+  return rowsInOrder<StoredDoc>(db, sql, ids).map(withExtra);
 }
 
 /** One page of the knowledge base's items that match, and the number of all that match. */

@@ -1,9 +1,10 @@
 import { Comment, CommentReply, CommentReponseModelData, ForumComment, Reply } from '@/models';
 
+import { jsonRowsSql, rowsInOrder } from '../../db/rows';
 import { now } from '../../db/time';
 import { checkType, needItem } from '../items';
 import { noticeOfComment, noticesOfReply } from '../notify';
-import { pageIds, rowsInOrder, TYPE } from '../posts';
+import { pageIds, TYPE } from '../posts';
 import { many, ok, one, pager, refuse } from '../reply';
 import type { Call, Router } from '../router';
 
@@ -30,10 +31,24 @@ interface CommentRow {
 }
 
 /** Comments with their author, counts (kept in the comments' own columns) and whether the reader liked them. */
-const COMMENT_SELECT = `
-SELECT c.*, u.nickname, u.avatar, u.city, u.area, c.like_num AS likes, c.reply_num AS replies,
-  EXISTS (SELECT 1 FROM likes l WHERE l.user_id = ? AND l.topic_type = 3 AND l.topic_id = c.id AND l.status = 1) AS liked
-FROM comments c JOIN users u ON u.id = c.user_id WHERE c.id IN (SELECT value FROM json_each(?))`;
+function commentsSql(call: Call): string {
+  return jsonRowsSql(
+    call.db,
+    'comments',
+    'c',
+    {
+      nickname: 'u.nickname',
+      avatar: 'u.avatar',
+      city: 'u.city',
+      area: 'u.area',
+      likes: 'c.like_num',
+      replies: 'c.reply_num',
+      liked:
+        'EXISTS (SELECT 1 FROM likes l WHERE l.user_id = ? AND l.topic_type = 3 AND l.topic_id = c.id AND l.status = 1)',
+    },
+    'FROM comments c JOIN users u ON u.id = c.user_id WHERE c.id IN (SELECT value FROM json_each(?))',
+  );
+}
 
 /** The comments under an item that the reader sees: shown ones, and the reader's own awaiting review. */
 const COMMENTS_SHOWN =
@@ -169,7 +184,7 @@ function comments(call: Call, type: number, item: number, num: number, size: num
             .all(...restParams, size, pinned ? start - 1 : start) as number[])
     ) as number[];
   }
-  const rows = rowsInOrder<CommentRow>(db, COMMENT_SELECT, ids, me);
+  const rows = rowsInOrder<CommentRow>(db, commentsSql(call), ids, me);
   return ok({
     data: many(
       Comment,

@@ -7,7 +7,8 @@ import {
 } from '@/models';
 
 import type { Db } from '../../db/open';
-import { pageIds, rowsInOrder, TYPE } from '../posts';
+import { jsonRowsSql, rowsInOrder } from '../../db/rows';
+import { pageIds, TYPE } from '../posts';
 import { custom, many, ok, one, pager, refuse } from '../reply';
 import type { Call, Router } from '../router';
 
@@ -28,9 +29,15 @@ interface TopicRow {
 }
 
 /** Topics with their follower count (kept in their own column) and whether the reader follows them. */
-const TOPIC_SELECT = `
-SELECT t.*, EXISTS (SELECT 1 FROM topic_follows f WHERE f.user_id = ? AND f.topic_id = t.id) AS focus
-FROM topics t WHERE t.id IN (SELECT value FROM json_each(?))`;
+function topicsSql(db: Db): string {
+  return jsonRowsSql(
+    db,
+    'topics',
+    't',
+    { focus: 'EXISTS (SELECT 1 FROM topic_follows f WHERE f.user_id = ? AND f.topic_id = t.id)' },
+    'FROM topics t WHERE t.id IN (SELECT value FROM json_each(?))',
+  );
+}
 
 /** The comments on the posts of each topic, for the topics of one page in one grouped query. */
 const TOPIC_COMMENTS = `
@@ -39,7 +46,7 @@ JOIN comments c ON c.topic_type = 11 AND c.topic_id = p.id AND c.deleted = 0
 WHERE p.deleted = 0 AND p.topic_id IN (SELECT value FROM json_each(?)) GROUP BY p.topic_id`;
 
 function topicRows(db: Db, ids: readonly number[], userId: number | null): TopicRow[] {
-  const rows = rowsInOrder<Omit<TopicRow, 'comment_num'>>(db, TOPIC_SELECT, ids, userId ?? -1);
+  const rows = rowsInOrder<Omit<TopicRow, 'comment_num'>>(db, topicsSql(db), ids, userId ?? -1);
   const counts = new Map(
     (db.prepare(TOPIC_COMMENTS).all(JSON.stringify(ids)) as { id: number; n: number }[]).map((c) => [
       c.id,
