@@ -18,7 +18,12 @@ import { corsAllowed, installGuard } from './guard';
  * seeded on first start), the dev routes of the host app, and the built module and host app.
  */
 export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  // a path part of any length reaches its handler, which refuses it in the envelope
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    routerOptions: { maxParamLength: 16 * 1024 },
+  });
   const db = openDatabase(config.dbPath, config.seedScale);
   app.addHook('onClose', () => db.close());
 

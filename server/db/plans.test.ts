@@ -125,7 +125,7 @@ describe('the query plans of the lists', () => {
       // a search that orders by relevance or by clicks sorts the ids of its matches, which only it knows
       const search = /_fts|_chars/.test(sql);
       for (const step of plan) {
-        if (/TEMP B-TREE FOR (RIGHT PART OF )?ORDER BY/.test(step) && !search) faults.push(`${step}: ${sql}`);
+        if (/TEMP B-TREE FOR .*ORDER BY/.test(step) && !search) faults.push(`${step}: ${sql}`);
         if (/^SCAN \w+( AS \w+)?$/.test(step) && !/json_each/.test(step) && !SCANS.some((s) => s.test(sql)))
           faults.push(`${step}: ${sql}`);
       }

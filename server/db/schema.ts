@@ -152,7 +152,7 @@ CREATE INDEX IF NOT EXISTS dicts_sort ON dicts (dict, sort);
 CREATE TABLE IF NOT EXISTS words (
   id INTEGER PRIMARY KEY, word TEXT NOT NULL, weight INTEGER NOT NULL, search_count INTEGER NOT NULL
 );
-CREATE INDEX IF NOT EXISTS words_weight ON words (weight);
+CREATE INDEX IF NOT EXISTS words_weight ON words (weight DESC);
 -- the knowledge base: one row per item of every kind; "extra" holds the fields of one kind as JSON
 CREATE TABLE IF NOT EXISTS docs (
   id INTEGER PRIMARY KEY, kind TEXT NOT NULL, title TEXT NOT NULL, body TEXT NOT NULL, html TEXT NOT NULL,
