@@ -1,17 +1,16 @@
-// Requests per second of the back end on loopback: a list endpoint and keyword searches, beside a bare
-// Fastify route measured in the same run. Each measurement runs for a few seconds; the whole run is bounded.
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+// Requests per second of the back end on loopback: list endpoints and keyword searches beside a bare Fastify
+// route, at the demo data size and at ten times it (the SEED_SCALE setting). The cases take turns over
+// several rounds and each figure is the median of its rounds, so that a noisy moment moves every case alike.
+// The servers run in a process of their own (bench/serverHost.ts), apart from the load generator.
+import { spawn } from 'node:child_process';
+import { createInterface } from 'node:readline';
 
 import autocannon from 'autocannon';
-import Fastify from 'fastify';
 
-import { buildServer } from '../server/app';
-import { readConfig } from '../server/config';
-
-const SECONDS = Number(process.env.BENCH_SECONDS ?? '4');
+const SECONDS = Number(process.env.BENCH_SECONDS ?? '1');
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? '5');
 const CONNECTIONS = 10;
+const SCALE = 10;
 
 async function rate(url: string, body?: unknown): Promise<number> {
   const result = await autocannon({
@@ -27,46 +26,85 @@ async function rate(url: string, body?: unknown): Promise<number> {
   return result.requests.average;
 }
 
-const bare = Fastify({ logger: false });
-bare.get('/ping', () => ({ code: 200, msg: 'ok' }));
-const bareUrl = await bare.listen({ host: '127.0.0.1', port: 0 });
+const host = spawn('npx', ['tsx', 'bench/serverHost.ts', String(SCALE)], {
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
+const urls = await new Promise<{ bare: string; sizes: string[] }>((resolve, reject) => {
+  createInterface({ input: host.stdout }).once('line', (line) => resolve(JSON.parse(line)));
+  host.once('exit', (code) => reject(new Error(`the servers stopped (${code})`)));
+});
+const sizes = urls.sizes.map((url) => ({ url }));
 
-const dir = mkdtempSync(join(tmpdir(), 'pelk-bench-'));
-const app = await buildServer(
-  readConfig({ DB_PATH: join(dir, 'bench.sqlite'), UPLOAD_DIR: dir, DIST_DIR: join(dir, 'none') }),
-);
-const url = await app.listen({ host: '127.0.0.1', port: 0 });
-const V1 = `${url}/api/wuzoapp/api/diruduz/v1/app/context`;
-
-const cases: [string, string, unknown?][] = [
-  ['bare Fastify route', `${bareUrl}/ping`],
+const CONTEXT = '/api/wuzoapp/api/diruduz/v1/app/context';
+const ACTION = '/api/wuzoapp/api/diruduz/v1/app/action';
+/** name, path below the server, body, the least share of the bare route's rate that the case must reach */
+const cases: [string, string, unknown, number][] = [
   [
     'forum home list (page 2)',
-    `${V1}/forum/homeList`,
+    `${CONTEXT}/forum/homeList`,
     { subareaId: null, pager: { pageNum: 2, pageSize: 10 } },
+    0.5,
   ],
   [
-    'policy search, 3-character keyword (index)',
-    `${V1}/search/laws/search/noToken`,
+    'comment list of a post',
+    `${ACTION}/comment/listAppForumComment`,
+    { topicId: '1', pager: { pageNum: 1, pageSize: 10 }, commentId: null },
+    0.5,
+  ],
+  [
+    'policy search, 3 characters (index)',
+    `${CONTEXT}/search/laws/search/noToken`,
     { keyword: '增值税', pageNo: 1, pageSize: 10, fieldSort: '', type: '' },
+    0.3,
   ],
   [
-    'policy search, 2-character keyword (instr)',
-    `${V1}/search/laws/search/noToken`,
+    'policy search, 2 characters',
+    `${CONTEXT}/search/laws/search/noToken`,
     { keyword: '发票', pageNo: 1, pageSize: 10, fieldSort: '', type: '' },
+    0.3,
   ],
-  ['all-results search', `${V1}/search/multi/noToken`, { keyword: '研发费用' }],
+  [
+    'forum search, 2 characters',
+    `${CONTEXT}/search/forum/noToken`,
+    { keyword: '发票', pageNo: 1, pageSize: 10, fieldSort: '' },
+    0.3,
+  ],
+  ['all-results search', `${CONTEXT}/search/multi/noToken`, { keyword: '研发费用' }, 0.25],
 ];
 
-const results: [string, number][] = [];
-for (const [name, target, body] of cases) results.push([name, await rate(target, body)]);
-await app.close();
-await bare.close();
+const bareRates: number[] = [];
+const rates = cases.map(() => sizes.map(() => [] as number[]));
+for (let round = 0; round < ROUNDS; round++) {
+  bareRates.push(await rate(`${urls.bare}/ping`));
+  for (const [i, [, path, body]] of cases.entries()) {
+    for (const [s, size] of sizes.entries()) rates[i]?.[s]?.push(await rate(size.url + path, body));
+  }
+}
+host.kill();
 
-const base = results[0]?.[1] ?? 1;
-console.log(`autocannon, ${CONNECTIONS} connections, ${SECONDS} s each, loopback`);
-for (const [name, rps] of results) {
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+}
+
+const base = median(bareRates);
+const cell = (rps: number) => `${rps.toFixed(0).padStart(7)} ${(rps / base).toFixed(3)}x`;
+console.log(
+  `autocannon, ${CONNECTIONS} connections, ${ROUNDS} rounds of ${SECONDS} s per case, loopback, servers in their own process, medians`,
+);
+console.log(`${'bare Fastify route'.padEnd(38)} ${base.toFixed(0).padStart(7)} req/s`);
+console.log(
+  `${'case'.padEnd(38)} ${'demo data'.padStart(14)} ${`${SCALE}x data`.padStart(14)}  growth  goal`,
+);
+let missed = 0;
+for (const [i, [name, , , goal]] of cases.entries()) {
+  const [small, large] = (rates[i] ?? []).map(median) as [number, number];
+  const growth = small / large;
+  const ok = small / base >= goal && large / base >= goal && growth <= 1.3;
+  if (!ok) missed += 1;
   console.log(
-    `${name.padEnd(46)} ${rps.toFixed(0).padStart(7)} req/s   ${(rps / base).toFixed(3)} of the bare route`,
+    `${name.padEnd(38)} ${cell(small)} ${cell(large)}  ${growth.toFixed(2).padStart(6)}  ${ok ? 'met' : 'MISSED'} (${goal}x, growth 1.3)`,
   );
 }
+console.log(missed === 0 ? 'every goal met' : `${missed} case(s) missed their goal`);

@@ -109,7 +109,8 @@ describe('a message from a foreign origin', () => {
   });
 
   it('from a page served at another http origin is ignored as well', async () => {
-    const other = await startServer();
+    // that server lets the host page frame its engine page, as a host origin of its settings
+    const other = await startServer({ FRAME_ANCESTORS: host.server().url });
     try {
       const { id, frame } = await started('bbsHome');
       await hostInvoke(page, id, 'FlutterBridge', 'bbsHomeInit', context('5'));

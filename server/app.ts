@@ -6,26 +6,39 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { apiRoutes } from './api';
+import { UPLOAD_LIMITS } from './api/routes/user';
 import type { ServerConfig } from './config';
 import { openDatabase } from './db/open';
 import { installFaults } from './dev/faults';
 import { devRoutes } from './dev/routes';
+import { corsAllowed, installGuard } from './guard';
 
 /**
  * Builds the one server: the back end's REST API below `config.apiPrefix` over the SQLite database (created and
  * seeded on first start), the dev routes of the host app, and the built module and host app.
  */
 export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
-  const db = openDatabase(config.dbPath);
+  // a path part of any length reaches its handler, which refuses it in the envelope
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    routerOptions: { maxParamLength: 16 * 1024 },
+  });
+  const db = openDatabase(config.dbPath, config.seedScale);
   app.addHook('onClose', () => db.close());
 
+  installGuard(app, config);
   await app.register(cors, {
-    origin: true,
-    methods: ['GET', 'POST', 'DELETE'],
-    maxAge: 600,
+    delegator: (req, done) => {
+      const origin = req.headers.origin;
+      done(null, {
+        origin: corsAllowed(config, req, origin) ? origin : false,
+        methods: ['GET', 'POST', 'DELETE'],
+        maxAge: 600,
+      });
+    },
   });
-  await app.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1, fields: 10 } });
+  await app.register(multipart, { limits: UPLOAD_LIMITS });
   // an empty JSON body counts as the empty object
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = String(body).trim();

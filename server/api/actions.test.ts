@@ -251,6 +251,21 @@ describe('actions change the data and answer with records the module reads', () 
       ...form(Buffer.concat([png, Buffer.alloc(5 * 1024 * 1024)])),
     });
     expect(JSON.parse(big.body)).toMatchObject({ code: 400 });
+    const boundary = 'two-files';
+    const file = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`;
+    const two = await server.app.inject({
+      method: 'POST',
+      url: `${V1}/app/oss/uploadOne`,
+      payload: Buffer.concat([
+        ...[0, 1].flatMap(() => [Buffer.from(file), png, Buffer.from('\r\n')]),
+        Buffer.from(`--${boundary}--\r\n`),
+      ]),
+      headers: {
+        'content-type': `multipart/form-data; boundary=${boundary}`,
+        'x-access-token': me?.token ?? '',
+      },
+    });
+    expect(JSON.parse(two.body)).toEqual({ code: 400, msg: '一次只能上传 1 个文件' });
     expect(count('SELECT count(*) AS n FROM uploads')).toBe(1);
   });
 });

@@ -2,11 +2,16 @@ import { refuse } from './reply';
 
 /** Reads the values of a JSON body or of query parameters, refusing values of the wrong kind. */
 export class Input {
+  private readonly values: Record<string, unknown>;
+
   constructor(
-    private readonly values: Record<string, unknown>,
+    values: Record<string, unknown>,
     /** query parameters arrive as texts: numbers and flags are read from their text */
     private readonly fromQuery = false,
-  ) {}
+  ) {
+    // own keys only: a key such as "constructor" names nothing that the sender did not send
+    this.values = Object.assign(Object.create(null) as Record<string, unknown>, values);
+  }
 
   has(key: string): boolean {
     const value = this.values[key];

@@ -1,6 +1,7 @@
 import { BbsHomeListModelData, Forum } from '@/models';
 
 import type { Db } from '../db/open';
+import { jsonRowsSql, rowsInOrder } from '../db/rows';
 import type { Call } from './router';
 
 /** Content-type codes of likes, favourites, history, comments and reports. */
@@ -43,12 +44,9 @@ export interface PostRow {
   fav_num: number;
 }
 
-/** Posts with their subarea, topic, author and counts; a WHERE clause follows. */
+/** Posts with their subarea, topic, author and counts (kept in the posts' own columns); a WHERE clause follows. */
 export const POST_SELECT = `
-SELECT p.*, s.name AS subarea_name, t.name AS topic_name, u.nickname, u.avatar,
-  (SELECT count(*) FROM comments c WHERE c.topic_type = 11 AND c.topic_id = p.id AND c.deleted = 0 AND c.valid = 1) AS comment_num,
-  (SELECT count(*) FROM likes l WHERE l.topic_type = 11 AND l.topic_id = p.id AND l.status = 1) AS like_num,
-  (SELECT count(*) FROM favorites f WHERE f.topic_type = 11 AND f.topic_id = p.id) AS fav_num
+SELECT p.*, s.name AS subarea_name, t.name AS topic_name, u.nickname, u.avatar
 FROM posts p JOIN subareas s ON s.id = p.subarea_id LEFT JOIN topics t ON t.id = p.topic_id
 JOIN users u ON u.id = p.user_id`;
 
@@ -107,34 +105,64 @@ export function homeRowRecord(row: PostRow): BbsHomeListModelData {
   });
 }
 
+const POST_JOINS = `
+FROM posts p JOIN subareas s ON s.id = p.subarea_id LEFT JOIN topics t ON t.id = p.topic_id
+JOIN users u ON u.id = p.user_id WHERE p.id IN (SELECT value FROM json_each(?))`;
+
 /** Posts by id, in the order of the ids. */
 export function postsByIds(db: Db, ids: readonly number[]): PostRow[] {
-  if (ids.length === 0) return [];
-  const rows = db
-    .prepare(`${POST_SELECT} WHERE p.id IN (${ids.map(() => '?').join(', ')})`)
-    .all(...ids) as PostRow[];
-  const byId = new Map(rows.map((row) => [row.id, row]));
-  return ids.flatMap((id) => byId.get(id) ?? []);
+  const sql = jsonRowsSql(
+    db,
+    'posts',
+    'p',
+    { subarea_name: 's.name', topic_name: 't.name', nickname: 'u.nickname', avatar: 'u.avatar' },
+    POST_JOINS,
+  );
+  return rowsInOrder<PostRow>(db, sql, ids);
+}
+
+/** One page of ids by `idsSql` (whose last two parameters are the limit and offset) and the total by `countSql`. */
+export function pageIds(
+  db: Db,
+  countSql: string,
+  idsSql: string,
+  params: readonly unknown[],
+  num: number,
+  size: number,
+): { ids: number[]; total: number } {
+  const total = db
+    .prepare(countSql)
+    .pluck()
+    .get(...params) as number;
+  if (total === 0 || (num - 1) * size >= total) return { ids: [], total };
+  const ids = db
+    .prepare(idsSql)
+    .pluck()
+    .all(...params, size, (num - 1) * size) as number[];
+  return { ids, total };
 }
 
 /**
- * One page of posts and the total: the page's ids are picked on the posts alone ("p", with an optional join and
- * conditions), and only those posts are then read with their names and counts.
+ * One page of posts and the total: the page's ids are picked on the posts alone ("p", with conditions that an
+ * index serves in the order asked), and only those posts are then read with their names and counts.
  */
 export function pagePosts(
   db: Db,
-  from: string,
+  where: string,
   order: string,
   params: readonly unknown[],
   num: number,
   size: number,
-  orderParams: readonly unknown[] = [],
+  /** the index that counts the rows (the planner would read the table) */
+  countIndex?: string,
 ): { rows: PostRow[]; total: number } {
-  const { n } = db.prepare(`SELECT count(*) AS n FROM posts p ${from}`).get(...params) as { n: number };
-  if (n === 0) return { rows: [], total: 0 };
-  const ids = db
-    .prepare(`SELECT p.id FROM posts p ${from} ORDER BY ${order} LIMIT ? OFFSET ?`)
-    .pluck()
-    .all(...params, ...orderParams, size, (num - 1) * size) as number[];
-  return { rows: postsByIds(db, ids), total: n };
+  const { ids, total } = pageIds(
+    db,
+    `SELECT count(*) FROM posts p${countIndex ? ` INDEXED BY ${countIndex}` : ''} ${where}`,
+    `SELECT p.id FROM posts p ${where} ORDER BY ${order} LIMIT ? OFFSET ?`,
+    params,
+    num,
+    size,
+  );
+  return { rows: postsByIds(db, ids), total };
 }

@@ -15,6 +15,10 @@ export interface Call {
   need(): UserRow;
   /** a whole address for a path below the API base ("/static/..."); other texts unchanged */
   asset(path: string | null): string | null;
+  /** the server's own origin, as the request named it */
+  origin(): string;
+  /** the path of the API base ("/api") */
+  apiBase(): string;
   readonly db: Db;
   /** the request itself, for the multipart upload */
   readonly request: FastifyRequest;
@@ -73,6 +77,8 @@ export class Router {
               return user;
             },
             asset: (value) => (value && value.startsWith('/') ? origin + base + value : value),
+            origin: () => origin,
+            apiBase: () => base,
             db,
             request: req,
           };

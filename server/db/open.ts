@@ -9,47 +9,60 @@ import { SCHEMA } from './schema';
 export type Db = Database.Database;
 
 /** The version of the demo data; a database filled by another version is filled again. */
-export const DATA_VERSION = 3;
+export const DATA_VERSION = 4;
 
 /**
  * Opens the database file (creating its folder), lays out the tables and fills an empty database with the
  * demo data. The data of a database stays as the actions left it, unless it was filled by another version of
  * the demo data, which is then replaced.
  */
-export function openDatabase(path: string): Db {
+export function openDatabase(path: string, scale = 1): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
   db.pragma('busy_timeout = 30000');
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.exec(SCHEMA);
+  db.function('spaced', { deterministic: true }, spaced);
   cacheStatements(db);
   // under the write lock, so that a second process starting on the same new file waits and finds the data
   db.transaction(() => {
     const version = db.pragma('user_version', { simple: true }) as number;
-    const { n } = db.prepare('SELECT count(*) AS n FROM users').get() as { n: number };
-    if (n > 0 && version === DATA_VERSION) return;
-    if (n > 0) {
-      console.log(`${path}: demo data of version ${version}, filled again with version ${DATA_VERSION}`);
-      empty(db);
+    const tables = db.prepare("SELECT count(*) FROM sqlite_master WHERE name = 'users'").pluck().get();
+    if (tables && version === DATA_VERSION) {
+      db.exec(SCHEMA);
+      return;
     }
-    seed(db, new Date());
+    if (tables) {
+      console.log(`${path}: demo data of version ${version}, filled again with version ${DATA_VERSION}`);
+      dropAll(db);
+    }
+    db.exec(SCHEMA);
+    seed(db, new Date(), scale);
     db.pragma(`user_version = ${DATA_VERSION}`);
   }).immediate();
   return db;
 }
 
-function empty(db: Db): void {
-  const tables = db
+/** Drops every table and trigger, so that the tables are laid out again as this version has them. */
+function dropAll(db: Db): void {
+  const items = db
     .prepare(
-      "SELECT name FROM sqlite_master WHERE type = 'table' AND sql NOT LIKE 'CREATE VIRTUAL%' AND name NOT LIKE '%fts%' AND name NOT LIKE 'sqlite%'",
+      "SELECT type, name, sql FROM sqlite_master WHERE type IN ('table', 'trigger', 'view') AND name NOT LIKE 'sqlite%'",
     )
-    .pluck()
-    .all() as string[];
-  for (const table of tables) db.exec(`DELETE FROM "${table}"`);
-  db.exec(
-    "INSERT INTO posts_fts (posts_fts) VALUES ('delete-all'); INSERT INTO docs_fts (docs_fts) VALUES ('delete-all');",
-  );
+    .all() as { type: string; name: string; sql: string | null }[];
+  const virtual = (item: { sql: string | null }) => /^CREATE VIRTUAL/i.test(item.sql ?? '');
+  // a full-text table drops its shadow tables itself, so it goes first and they are left alone
+  const order = [
+    ...items.filter((item) => item.type !== 'table'),
+    ...items.filter((item) => item.type === 'table' && virtual(item)),
+    ...items.filter((item) => item.type === 'table' && !virtual(item)),
+  ];
+  for (const { type, name } of order) db.exec(`DROP ${type.toUpperCase()} IF EXISTS "${name}"`);
+}
+
+/** A blank between every two characters: each character is a word of its own for the full-text index. */
+function spaced(text: unknown): string | null {
+  return typeof text === 'string' ? [...text].join(' ') : null;
 }
 
 /**

@@ -72,24 +72,29 @@ describe('fault switches', () => {
 });
 
 describe('cross-origin requests and the dev routes', () => {
+  const LISTED = 'http://module.example:5173';
   let server: TestServer;
   beforeAll(async () => {
-    server = await testServer();
+    server = await testServer({ CORS_ORIGINS: `${LISTED}, https://other.example` });
   });
   afterAll(() => server.app.close());
 
-  it('answer a preflight with the requested headers and the three methods', async () => {
-    const res = await server.app.inject({
+  const preflight = (url: string, origin: string, host = 'localhost:8080') =>
+    server.app.inject({
       method: 'OPTIONS',
-      url: HOME,
+      url,
       headers: {
-        origin: 'http://module.example:5173',
+        host,
+        origin,
         'access-control-request-method': 'POST',
         'access-control-request-headers': 'x-access-token,authorization,x-request-tenant,appversion',
       },
     });
+
+  it('answer a preflight of a listed origin with the requested headers and the three methods', async () => {
+    const res = await preflight(HOME, LISTED);
     expect(res.statusCode).toBeLessThan(300);
-    expect(res.headers['access-control-allow-origin']).toBe('http://module.example:5173');
+    expect(res.headers['access-control-allow-origin']).toBe(LISTED);
     expect(res.headers['access-control-allow-headers']).toBe(
       'x-access-token,authorization,x-request-tenant,appversion',
     );
@@ -98,6 +103,58 @@ describe('cross-origin requests and the dev routes', () => {
       'POST',
       'DELETE',
     ]);
+  });
+
+  it.each([
+    ['the server’s own origin', HOME, 'http://localhost:8080', 'http://localhost:8080'],
+    ['an origin that is not listed', HOME, 'http://evil.example', undefined],
+    ['a listed origin on the dev routes', '/__dev/users', LISTED, undefined],
+  ])('give a CORS header to %s only when it is allowed', async (_name, url, origin, allowed) => {
+    expect((await preflight(url, origin)).headers['access-control-allow-origin']).toBe(allowed);
+    const res = await server.app.inject({ url, headers: { host: 'localhost:8080', origin } });
+    expect(res.headers['access-control-allow-origin']).toBe(allowed);
+  });
+
+  it.each([
+    ['another origin', { origin: 'http://evil.example' }],
+    ['a listed origin', { origin: LISTED }],
+    ['a cross-site fetch without an origin', { 'sec-fetch-site': 'cross-site' }],
+  ])('refuse the dev routes to a request of %s', async (_name, headers) => {
+    for (const url of ['/__dev/users', '/__dev/env']) {
+      const res = await server.app.inject({ url, headers: { host: 'localhost:8080', ...headers } });
+      expect(res.statusCode).toBe(403);
+      expect(res.body).not.toMatch(/token/);
+    }
+    const own = await server.app.inject({
+      url: '/__dev/users',
+      headers: { host: 'localhost:8080', origin: 'http://localhost:8080', 'sec-fetch-site': 'same-origin' },
+    });
+    expect(own.statusCode).toBe(200);
+  });
+
+  it('answer only a Host that names the server, and let only its own pages frame it', async () => {
+    for (const host of ['rebound.example:8080', 'evil.example']) {
+      const res = await server.app.inject({ url: '/__dev/users', headers: { host } });
+      expect(res.statusCode, host).toBe(421);
+      expect(
+        (await server.app.inject({ method: 'POST', url: HOME, payload: body, headers: { host } })).statusCode,
+      ).toBe(421);
+    }
+    for (const host of ['localhost:8080', '127.0.0.1:1234', 'LOCALHOST']) {
+      const res = await server.app.inject({ method: 'POST', url: HOME, payload: body, headers: { host } });
+      expect(res.statusCode, host).toBe(200);
+      expect(res.headers['content-security-policy']).toBe("frame-ancestors 'self'");
+    }
+    const framed = await testServer({
+      ALLOWED_HOSTS: 'pelk.test,localhost',
+      FRAME_ANCESTORS: 'http://host.example:9000/',
+    });
+    const engine = await framed.app.inject({ url: '/engine.html', headers: { host: 'pelk.test' } });
+    expect(engine.headers['content-security-policy']).toBe("frame-ancestors 'self' http://host.example:9000");
+    expect(
+      (await framed.app.inject({ url: '/engine.html', headers: { host: '127.0.0.1' } })).statusCode,
+    ).toBe(421);
+    await framed.app.close();
   });
 
   it('list the demo users with their tokens and the base URL to hand the module', async () => {

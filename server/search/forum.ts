@@ -4,9 +4,10 @@ import {
   SearchTopicListItemModel,
 } from '@/models';
 
-import { pagePosts, type PostRow, VISIBLE } from '../api/posts';
+import { type PostRow, postsByIds, VISIBLE } from '../api/posts';
 import type { Db } from '../db/open';
 import { describeTime } from '../db/time';
+import { pageOf } from './docs';
 import { highlight, matchSql, passage } from './match';
 
 export interface ForumSearch {
@@ -20,14 +21,24 @@ export interface ForumSearch {
 
 /** Forum posts that every reader sees and that hold the words, one page and the total. */
 export function searchPosts(db: Db, q: ForumSearch): { rows: PostRow[]; total: number } {
-  const match = matchSql([{ words: q.words, columns: ['title', 'content'] }], 'posts_fts', 'p');
+  const match = matchSql([{ words: q.words, columns: ['title', 'content'] }], 'posts', 'p');
   const where = [VISIBLE, ...match.where, ...(q.featuredOnly ? ['p.special = 1'] : [])];
-  const from = `${match.join} WHERE ${where.join(' AND ')}`;
-  const params = [...match.joinParams, ...match.whereParams];
+  const from = `FROM ${match.source} posts p WHERE ${where.join(' AND ')}`;
+  const params = [...match.sourceParams, ...match.whereParams];
   const byRank = q.sort !== 'updateTime' && q.sort !== 'clicks' && match.rank !== null;
   const order =
     q.sort === 'clicks' ? 'p.clicks DESC' : byRank ? `${match.rank}, p.updated DESC` : 'p.updated DESC';
-  return pagePosts(db, from, `${order}, p.id DESC`, params, q.num, q.size, byRank ? match.rankParams : []);
+  const { ids, total } = pageOf(db, {
+    alias: 'p',
+    from,
+    order: `${order}, p.id DESC`,
+    params,
+    orderParams: byRank ? match.rankParams : [],
+    search: match.source !== '' || match.where.length > 0,
+    num: q.num,
+    size: q.size,
+  });
+  return { rows: postsByIds(db, ids), total };
 }
 
 function postHitFields(row: PostRow, words: readonly string[]) {

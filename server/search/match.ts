@@ -3,16 +3,26 @@
 export const MARK_OPEN = "<em style='font-style:normal;color:red;'>";
 export const MARK_CLOSE = '</em>';
 
-/** The words of a keyword: split at blanks, without repeats, at most five. */
+/**
+ * The words of a keyword: control characters (NUL among them) count as blanks, since no text to be found holds
+ * them; split at blanks, without repeats, at most five.
+ */
 export function terms(keyword: string | null): string[] {
-  const words = (keyword ?? '').trim().split(/\s+/).filter(Boolean);
+  const words = (keyword ?? '')
+    .replace(/\p{Cc}/gu, ' ')
+    .trim()
+    .split(/\s+/)
+    .filter(Boolean);
   return [...new Set(words)].slice(0, 5);
 }
 
 export interface MatchSql {
-  /** a JOIN onto the index (may be empty) and its parameters */
-  join: string;
-  joinParams: unknown[];
+  /**
+   * The matches of an index that lead the query, to be written before the table ("FROM <source> docs d"), and
+   * their parameters; empty when no word uses an index
+   */
+  source: string;
+  sourceParams: unknown[];
   /** conditions to AND into the WHERE clause, and their parameters */
   where: string[];
   whereParams: unknown[];
@@ -31,32 +41,67 @@ export interface WordGroup {
   columns: readonly string[];
 }
 
+/** Whether a word holds a letter that SQLite's lower() changes (it folds ASCII letters only). */
+const latin = (word: string) => /[A-Za-z]/.test(word);
+
+/** `column` holds `word`, in any case of its ASCII letters; lower() only where the word has such a letter. */
+function holds(column: string, word: string): string {
+  return latin(word) ? `instr(lower(${column}), lower(?)) > 0` : `instr(${column}, ?) > 0`;
+}
+
 /**
- * SQL that keeps the rows of `alias` that hold every word of every group in the group's columns. Words of three
- * characters and more go through the trigram index `fts` (which finds nothing shorter); shorter words, such as
- * most Chinese words of one or two characters, are looked up with instr over the base table.
+ * SQL that keeps the rows of `alias` (of table `table`) that hold every word of every group in the group's
+ * columns. Words of three characters and more go through the trigram index "<table>_fts" (which finds nothing
+ * shorter). Shorter words, such as most Chinese words of one or two characters, are phrases of single
+ * characters in the index "<table>_chars", which finds the rows that may hold them; instr on those rows alone
+ * keeps the ones that hold them as they are written (the index skips punctuation and folds more than lower()).
  */
-export function matchSql(groups: readonly WordGroup[], fts: string, alias: string): MatchSql {
-  const sql: MatchSql = { join: '', joinParams: [], where: [], whereParams: [], rank: null, rankParams: [] };
+export function matchSql(groups: readonly WordGroup[], table: 'posts' | 'docs', alias: string): MatchSql {
+  const sql: MatchSql = {
+    source: '',
+    sourceParams: [],
+    where: [],
+    whereParams: [],
+    rank: null,
+    rankParams: [],
+  };
   const query: string[] = [];
+  const chars: string[] = [];
+  let first: string | null = null;
   for (const { words, columns } of groups) {
     for (const word of words) {
       if ([...word].length >= 3) {
         query.push(`{${columns.join(' ')}} : ${quote(word)}`);
         continue;
       }
-      const haystack = columns.map((column) => `coalesce(${alias}.${column}, '')`).join(' || char(10) || ');
-      sql.where.push(`instr(lower(${haystack}), lower(?)) > 0`);
-      sql.whereParams.push(word);
+      first ??= word;
+      // a word of punctuation alone has no characters in the index: it is looked for in every row
+      if (/[\p{L}\p{N}]/u.test(word)) chars.push(`{${columns.join(' ')}} : ${quote([...word].join(' '))}`);
+      const found = columns.map((column) => holds(`${alias}.${column}`, word));
+      sql.where.push(found.length === 1 ? (found[0] ?? '') : `(${found.join(' OR ')})`);
+      sql.whereParams.push(...columns.map(() => word));
     }
   }
+  // the matches lead and the rows are looked up by id (CROSS JOIN keeps that order); the matches of the
+  // other index, when both take part, are one set that each row is looked up in
+  const charsMatch = `SELECT rowid FROM ${table}_chars WHERE ${table}_chars MATCH ?`;
   if (query.length > 0) {
-    sql.join = `JOIN (SELECT rowid AS fts_id, bm25(${fts}, 5.0, 1.0) AS fts_rank FROM ${fts} WHERE ${fts} MATCH ?) m ON m.fts_id = ${alias}.id`;
-    sql.joinParams.push(query.join(' AND '));
+    sql.source = `(SELECT rowid AS fts_id, bm25(${table}_fts, 5.0, 1.0) AS fts_rank FROM ${table}_fts WHERE ${table}_fts MATCH ?) m CROSS JOIN`;
+    sql.sourceParams.push(query.join(' AND '));
     sql.rank = 'm.fts_rank';
-  } else if (sql.whereParams.length > 0) {
-    sql.rank = `instr(lower(${alias}.title), lower(?)) = 0`;
-    sql.rankParams.push(sql.whereParams[0]);
+    if (chars.length > 0) {
+      sql.where.unshift(`${alias}.id IN (${charsMatch})`);
+      sql.whereParams.unshift(chars.join(' AND '));
+    }
+    sql.where.unshift(`${alias}.id = m.fts_id`);
+  } else if (chars.length > 0) {
+    sql.source = `(${charsMatch.replace('rowid', 'rowid AS chars_id')}) c CROSS JOIN`;
+    sql.sourceParams.push(chars.join(' AND '));
+    sql.where.unshift(`${alias}.id = c.chars_id`);
+  }
+  if (sql.rank === null && first !== null) {
+    sql.rank = `${holds(`${alias}.title`, first).replace('> 0', '= 0')}`;
+    sql.rankParams.push(first);
   }
   return sql;
 }

@@ -9,13 +9,16 @@ import { Random } from './random';
 import { seedReference } from './reference';
 import * as W from './words';
 
-/** Fills an empty database with the demo data; every fresh database gets the same data (tokens aside). */
-export function seed(db: Db, at: Date): void {
+/**
+ * Fills an empty database with the demo data; every fresh database gets the same data (tokens aside). A
+ * `scale` above 1 makes that many times the posts and knowledge items, to measure the back end on more data.
+ */
+export function seed(db: Db, at: Date, scale = 1): void {
   const random = new Random(20261221);
   const ago = (minutes: number) => formatTime(new Date(at.getTime() - minutes * 60_000));
   seedUsers(db, random, ago);
-  seedForum(db, random, ago);
-  seedKnowledge(db, random, ago);
+  seedForum(db, random, ago, scale);
+  seedKnowledge(db, random, ago, scale);
   seedReference(db, random, ago);
   seedMessages(db, random, ago);
 }
@@ -54,7 +57,7 @@ function seedUsers(db: Db, random: Random, ago: Ago): void {
   });
 }
 
-function seedForum(db: Db, random: Random, ago: Ago): void {
+function seedForum(db: Db, random: Random, ago: Ago, scale: number): void {
   const subarea = db.prepare(
     'INSERT INTO subareas (id, name, code, enterprise_id, sort) VALUES (?, ?, ?, ?, ?)',
   );
@@ -100,7 +103,7 @@ function seedForum(db: Db, random: Random, ago: Ago): void {
   const favourite = db.prepare(
     'INSERT OR IGNORE INTO favorites (user_id, topic_id, topic_type, created) VALUES (?, ?, ?, ?)',
   );
-  for (let id = 1; id <= 96; id++) {
+  for (let id = 1; id <= 96 * scale; id++) {
     const minutes = id * 53 + random.int(0, 50);
     const user = random.pick(DEMO_USER_IDS);
     const sub = id % 11 === 0 ? 9 : random.pick(subareaIds.slice(0, 5));

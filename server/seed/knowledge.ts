@@ -39,7 +39,7 @@ function paragraphs(random: Random, subject: string, count: number): string[] {
   return random.some(lines, count);
 }
 
-export function seedKnowledge(db: Db, random: Random, ago: Ago): void {
+export function seedKnowledge(db: Db, random: Random, ago: Ago, scale = 1): void {
   const insert = db.prepare(
     `INSERT INTO docs (id, kind, title, body, html, author, publish_date, clicks, type, state, doc_no, fagui_year,
       fagui_no, parent_id, owner_id, code, extra)
@@ -71,7 +71,7 @@ export function seedKnowledge(db: Db, random: Random, ago: Ago): void {
   };
 
   const policies: number[] = [];
-  for (let i = 0; i < 72; i++) {
+  for (let i = 0; i < 72 * scale; i++) {
     const no = String(random.int(1, 60));
     const author = random.pick(W.AUTHORITIES);
     const title = fill(random.pick(W.POLICY_TITLES), random);
@@ -131,7 +131,7 @@ export function seedKnowledge(db: Db, random: Random, ago: Ago): void {
     hasImages: random.chance(0.4),
     hasProducts: false,
   });
-  for (let i = 0; i < 48; i++) {
+  for (let i = 0; i < 48 * scale; i++) {
     const title = fill(random.pick(W.INTERPRET_TITLES), random);
     const { body, html } = withBody(random, title, random.int(3, 5));
     add({
@@ -147,7 +147,7 @@ export function seedKnowledge(db: Db, random: Random, ago: Ago): void {
       extra: siteFields(random),
     });
   }
-  for (let i = 0; i < 48; i++) {
+  for (let i = 0; i < 48 * scale; i++) {
     const title = fill(random.pick(W.ANSWER_TITLES), random);
     const { body, html } = withBody(random, title.replace(/？$/, ''), random.int(2, 4));
     add({
@@ -165,7 +165,7 @@ export function seedKnowledge(db: Db, random: Random, ago: Ago): void {
   }
 
   const link = db.prepare('INSERT OR IGNORE INTO question_policies (qa_id, fagui_id, seq) VALUES (?, ?, ?)');
-  for (let i = 0; i < 36; i++) {
+  for (let i = 0; i < 36 * scale; i++) {
     const title = fill(random.pick(W.QUESTION_TITLES), random);
     const asked = ago(DAY * (i * 5 + 3));
     const replied = ago(DAY * (i * 5 + 1));
@@ -205,7 +205,7 @@ export function seedKnowledge(db: Db, random: Random, ago: Ago): void {
     random.some(policies, random.int(0, 3)).forEach((policy, seq) => link.run(id, policy, seq + 1));
   }
 
-  for (let i = 0; i < 42; i++) {
+  for (let i = 0; i < 42 * scale; i++) {
     const title = fill(random.pick(W.NEWS_TITLES), random);
     const { body, html } = withBody(random, title, random.int(3, 6));
     add({
@@ -227,7 +227,7 @@ export function seedKnowledge(db: Db, random: Random, ago: Ago): void {
   }
 
   const price = (value: number) => Math.round(value * 10) / 10;
-  for (let i = 0; i < 26; i++) {
+  for (let i = 0; i < 26 * scale; i++) {
     const title = fill(random.pick(W.COURSE_TITLES), random);
     const current = i % 4 === 0 ? 0 : price(random.int(19, 399) + random.pick([0, 0.9, 0.5]));
     add({
@@ -250,7 +250,7 @@ export function seedKnowledge(db: Db, random: Random, ago: Ago): void {
       },
     });
   }
-  for (let i = 0; i < 22; i++) {
+  for (let i = 0; i < 22 * scale; i++) {
     const title = fill(random.pick(W.LIVE_TITLES), random);
     add({
       kind: 'live',

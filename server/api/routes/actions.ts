@@ -51,9 +51,9 @@ export function actionsRoutes(r: Router): void {
     const topicType = checkType(call.body.int('topicType'), LIKEABLE);
     const rows = call.db
       .prepare(
-        'SELECT * FROM likes WHERE user_id = ? AND topic_id = ? AND topic_type = ? ORDER BY updated DESC',
+        'SELECT * FROM likes WHERE user_id = ? AND topic_type = ? AND topic_id = ? ORDER BY updated DESC LIMIT ? OFFSET ?',
       )
-      .all(user.id, topicId, topicType) as {
+      .all(user.id, topicType, topicId, size, (num - 1) * size) as {
       id: number;
       user_id: number;
       topic_id: number;
@@ -62,7 +62,11 @@ export function actionsRoutes(r: Router): void {
       created: string;
       updated: string;
     }[];
-    const records = rows.slice((num - 1) * size, num * size).map((row) =>
+    const total = call.db
+      .prepare('SELECT count(*) FROM likes WHERE user_id = ? AND topic_type = ? AND topic_id = ?')
+      .pluck()
+      .get(user.id, topicType, topicId) as number;
+    const records = rows.map((row) =>
       IsZanModelData.create({
         id: row.id,
         userId: String(row.user_id),
@@ -74,7 +78,7 @@ export function actionsRoutes(r: Router): void {
         updateTime: row.updated,
       }),
     );
-    return ok({ data: many(IsZanModelData, records), pager: pager(num, size, rows.length) });
+    return ok({ data: many(IsZanModelData, records), pager: pager(num, size, total) });
   });
 
   r.post(`${V1}/favorites/addOrCancel`, (call) => {
@@ -103,8 +107,8 @@ export function actionsRoutes(r: Router): void {
     const topicId = call.body.needId('topicId');
     const topicType = checkType(call.body.int('topicType'), FAVOURABLE);
     const rows = call.db
-      .prepare('SELECT * FROM favorites WHERE user_id = ? AND topic_id = ? AND topic_type = ?')
-      .all(user.id, topicId, topicType) as {
+      .prepare('SELECT * FROM favorites WHERE user_id = ? AND topic_type = ? AND topic_id = ?')
+      .all(user.id, topicType, topicId) as {
       id: number;
       user_id: number;
       topic_id: number;

@@ -1,9 +1,10 @@
 import { Comment, CommentReply, CommentReponseModelData, ForumComment, Reply } from '@/models';
 
+import { jsonRowsSql, rowsInOrder } from '../../db/rows';
 import { now } from '../../db/time';
 import { checkType, needItem } from '../items';
 import { noticeOfComment, noticesOfReply } from '../notify';
-import { TYPE } from '../posts';
+import { pageIds, TYPE } from '../posts';
 import { many, ok, one, pager, refuse } from '../reply';
 import type { Call, Router } from '../router';
 
@@ -29,13 +30,29 @@ interface CommentRow {
   liked: number;
 }
 
-const COMMENT_SELECT = `
-SELECT c.*, u.nickname, u.avatar, u.city, u.area,
-  (SELECT count(*) FROM likes l WHERE l.topic_type = 3 AND l.topic_id = c.id AND l.status = 1) AS likes,
-  (SELECT count(*) FROM replies r WHERE r.comment_id = c.id AND r.deleted = 0 AND r.valid = 1) AS replies,
-  EXISTS (SELECT 1 FROM likes l WHERE l.topic_type = 3 AND l.topic_id = c.id AND l.status = 1 AND l.user_id = @me) AS liked
-FROM comments c JOIN users u ON u.id = c.user_id
-WHERE c.topic_type = @type AND c.topic_id = @item AND c.deleted = 0 AND (c.valid = 1 OR (c.valid = 0 AND c.user_id = @me))`;
+/** Comments with their author, counts (kept in the comments' own columns) and whether the reader liked them. */
+function commentsSql(call: Call): string {
+  return jsonRowsSql(
+    call.db,
+    'comments',
+    'c',
+    {
+      nickname: 'u.nickname',
+      avatar: 'u.avatar',
+      city: 'u.city',
+      area: 'u.area',
+      likes: 'c.like_num',
+      replies: 'c.reply_num',
+      liked:
+        'EXISTS (SELECT 1 FROM likes l WHERE l.user_id = ? AND l.topic_type = 3 AND l.topic_id = c.id AND l.status = 1)',
+    },
+    'FROM comments c JOIN users u ON u.id = c.user_id WHERE c.id IN (SELECT value FROM json_each(?))',
+  );
+}
+
+/** The comments under an item that the reader sees: shown ones, and the reader's own awaiting review. */
+const COMMENTS_SHOWN =
+  'FROM comments c WHERE c.topic_type = ? AND c.topic_id = ? AND c.deleted = 0 AND (c.valid = 1 OR (c.valid = 0 AND c.user_id = ?))';
 
 interface ReplyRow {
   id: number;
@@ -49,7 +66,6 @@ interface ReplyRow {
   deleted: number;
   created: string;
   updated: string;
-  from_name: string;
   from_nick: string | null;
   from_photo: string | null;
   from_city: string | null;
@@ -60,14 +76,32 @@ interface ReplyRow {
   liked: number;
 }
 
+/**
+ * Replies with their writer, the one answered and the text answered (only while the reader may see it), their
+ * like count (kept in the replies' own column) and whether the reader liked them. Parameters: the reader
+ * three times, then the JSON array of ids.
+ */
 const REPLY_SELECT = `
-SELECT r.*, f.username AS from_name, f.nickname AS from_nick, f.avatar AS from_photo, f.city AS from_city,
+SELECT r.*, f.nickname AS from_nick, f.avatar AS from_photo, f.city AS from_city,
   f.area AS from_area, t.nickname AS to_nick,
-  CASE WHEN r.reply_id IS NULL THEN (SELECT content FROM comments WHERE id = r.comment_id)
-    ELSE (SELECT content FROM replies WHERE id = r.reply_id) END AS to_content,
-  (SELECT count(*) FROM likes l WHERE l.topic_type = 4 AND l.topic_id = r.id AND l.status = 1) AS likes,
-  EXISTS (SELECT 1 FROM likes l WHERE l.topic_type = 4 AND l.topic_id = r.id AND l.status = 1 AND l.user_id = @me) AS liked
-FROM replies r JOIN users f ON f.id = r.from_user_id JOIN users t ON t.id = r.to_user_id`;
+  CASE WHEN r.reply_id IS NULL
+    THEN (SELECT content FROM comments WHERE id = r.comment_id AND deleted = 0 AND (valid = 1 OR (valid = 0 AND user_id = @me)))
+    ELSE (SELECT content FROM replies WHERE id = r.reply_id AND deleted = 0 AND (valid = 1 OR (valid = 0 AND from_user_id = @me)))
+  END AS to_content,
+  r.like_num AS likes,
+  EXISTS (SELECT 1 FROM likes l WHERE l.user_id = @me AND l.topic_type = 4 AND l.topic_id = r.id AND l.status = 1) AS liked
+FROM replies r JOIN users f ON f.id = r.from_user_id JOIN users t ON t.id = r.to_user_id
+WHERE r.id IN (SELECT value FROM json_each(@ids))`;
+
+/** The replies under a comment that the reader sees: shown ones, and the reader's own awaiting review. */
+const REPLIES_SHOWN =
+  'FROM replies r WHERE r.comment_id = ? AND r.deleted = 0 AND (r.valid = 1 OR (r.valid = 0 AND r.from_user_id = ?))';
+
+/** A comment that the reader sees: shown, or the reader's own awaiting review; not deleted. */
+const COMMENT_VISIBLE =
+  'SELECT user_id FROM comments WHERE id = ? AND deleted = 0 AND (valid = 1 OR (valid = 0 AND user_id = ?))';
+const REPLY_VISIBLE =
+  'SELECT comment_id, from_user_id FROM replies WHERE id = ? AND deleted = 0 AND (valid = 1 OR (valid = 0 AND from_user_id = ?))';
 
 function commentRecord(row: CommentRow, call: Call): Comment {
   return Comment.create({
@@ -98,7 +132,8 @@ function replyRecord(row: ReplyRow, call: Call): CommentReply {
     replyType: row.reply_type,
     content: row.content,
     fromUserId: String(row.from_user_id),
-    fromUserName: row.from_name,
+    // the user name is the mobile number: readers see the writer's public name
+    fromUserName: row.from_nick,
     toUserId: String(row.to_user_id),
     valid: row.valid,
     deleted: row.deleted,
@@ -119,25 +154,69 @@ function replyRecord(row: ReplyRow, call: Call): CommentReply {
 
 function comments(call: Call, type: number, item: number, num: number, size: number, first: number | null) {
   const me = call.user?.id ?? -1;
-  const rows = call.db
-    .prepare(`${COMMENT_SELECT} ORDER BY (c.id = @first) DESC, c.created DESC, c.id DESC`)
-    .all({
-      me,
-      type,
-      item,
-      first: first ?? -1,
-    }) as CommentRow[];
-  const shown = rows.slice((num - 1) * size, num * size).map((row) => commentRecord(row, call));
-  return ok({ data: many(Comment, shown), pager: pager(num, size, rows.length) });
+  const db = call.db;
+  const params = [type, item, me];
+  const order = 'ORDER BY c.created DESC, c.id DESC LIMIT ? OFFSET ?';
+  // the comment asked for first (one that a notice leads to) heads the first page, and the rest follow it
+  const pinned =
+    first !== null && !!db.prepare(`SELECT 1 ${COMMENTS_SHOWN} AND c.id = ?`).get(...params, first);
+  const total = db
+    .prepare(`SELECT count(*) ${COMMENTS_SHOWN}`)
+    .pluck()
+    .get(...params) as number;
+  const start = (num - 1) * size;
+  let ids: number[] = [];
+  if (start < total) {
+    const rest = `SELECT c.id ${COMMENTS_SHOWN}${pinned ? ' AND c.id <> ?' : ''} ${order}`;
+    const restParams = pinned ? [...params, first] : params;
+    ids = (
+      pinned && num === 1
+        ? [
+            first,
+            ...(db
+              .prepare(rest)
+              .pluck()
+              .all(...restParams, size - 1, 0) as number[]),
+          ]
+        : (db
+            .prepare(rest)
+            .pluck()
+            .all(...restParams, size, pinned ? start - 1 : start) as number[])
+    ) as number[];
+  }
+  const rows = rowsInOrder<CommentRow>(db, commentsSql(call), ids, me);
+  return ok({
+    data: many(
+      Comment,
+      rows.map((row) => commentRecord(row, call)),
+    ),
+    pager: pager(num, size, total),
+  });
 }
 
 function replies(call: Call, commentId: number, num: number, size: number) {
-  const params = { me: call.user?.id ?? -1, comment: commentId };
-  const where =
-    'WHERE r.comment_id = @comment AND r.deleted = 0 AND (r.valid = 1 OR (r.valid = 0 AND r.from_user_id = @me))';
-  const rows = call.db.prepare(`${REPLY_SELECT} ${where} ORDER BY r.created, r.id`).all(params) as ReplyRow[];
-  const shown = rows.slice((num - 1) * size, num * size).map((row) => replyRecord(row, call));
-  return ok({ data: many(CommentReply, shown), pager: pager(num, size, rows.length) });
+  const me = call.user?.id ?? -1;
+  const db = call.db;
+  // the replies of a comment that the reader cannot see are not listed either
+  const shown = db.prepare(COMMENT_VISIBLE).get(commentId, me);
+  const { ids, total } = shown
+    ? pageIds(
+        db,
+        `SELECT count(*) ${REPLIES_SHOWN}`,
+        `SELECT r.id ${REPLIES_SHOWN} ORDER BY r.created, r.id LIMIT ? OFFSET ?`,
+        [commentId, me],
+        num,
+        size,
+      )
+    : { ids: [], total: 0 };
+  const rows =
+    ids.length === 0 ? [] : (db.prepare(REPLY_SELECT).all({ me, ids: JSON.stringify(ids) }) as ReplyRow[]);
+  const byId = new Map(rows.map((row) => [row.id, row]));
+  const records = ids.flatMap((id) => {
+    const row = byId.get(id);
+    return row ? [replyRecord(row, call)] : [];
+  });
+  return ok({ data: many(CommentReply, records), pager: pager(num, size, total) });
 }
 
 /** Logical deletion of the signed-in user's own comment or reply. */
@@ -174,17 +253,17 @@ export function commentsRoutes(r: Router): void {
   r.post(`${V1}/comment/listMyAppForumComment`, (call) => {
     const user = call.need();
     const { num, size } = call.body.pager();
+    const mine = `
+      SELECT c.id, NULL AS reply_id, c.topic_id, c.created, c.content, 1 AS kind, c.valid FROM comments c
+      JOIN posts p ON p.id = c.topic_id WHERE c.topic_type = 11 AND c.user_id = ? AND c.deleted = 0 AND p.deleted = 0
+      UNION ALL
+      SELECT r.comment_id, r.id, c.topic_id, r.created, r.content, 2, r.valid FROM replies r
+      JOIN comments c ON c.id = r.comment_id JOIN posts p ON p.id = c.topic_id
+      WHERE r.from_user_id = ? AND r.deleted = 0 AND c.topic_type = 11 AND c.deleted = 0 AND p.deleted = 0`;
+    const total = call.db.prepare(`SELECT count(*) FROM (${mine})`).pluck().get(user.id, user.id) as number;
     const rows = call.db
-      .prepare(
-        `SELECT c.id, NULL AS reply_id, c.topic_id, c.created, c.content, 1 AS kind, c.valid FROM comments c
-         JOIN posts p ON p.id = c.topic_id WHERE c.topic_type = 11 AND c.user_id = ? AND c.deleted = 0 AND p.deleted = 0
-         UNION ALL
-         SELECT r.comment_id, r.id, c.topic_id, r.created, r.content, 2, r.valid FROM replies r
-         JOIN comments c ON c.id = r.comment_id JOIN posts p ON p.id = c.topic_id
-         WHERE c.topic_type = 11 AND r.from_user_id = ? AND r.deleted = 0 AND c.deleted = 0 AND p.deleted = 0
-         ORDER BY 4 DESC`,
-      )
-      .all(user.id, user.id) as {
+      .prepare(`${mine} ORDER BY 4 DESC LIMIT ? OFFSET ?`)
+      .all(user.id, user.id, size, (num - 1) * size) as {
       id: number;
       reply_id: number | null;
       topic_id: number;
@@ -193,7 +272,7 @@ export function commentsRoutes(r: Router): void {
       kind: number;
       valid: number;
     }[];
-    const shown = rows.slice((num - 1) * size, num * size).map((row) =>
+    const shown = rows.map((row) =>
       ForumComment.create({
         id: row.id,
         replyId: row.reply_id,
@@ -204,7 +283,7 @@ export function commentsRoutes(r: Router): void {
         auditState: row.valid === 1 ? 1 : row.valid,
       }),
     );
-    return ok({ data: many(ForumComment, shown), pager: pager(num, size, rows.length) });
+    return ok({ data: many(ForumComment, shown), pager: pager(num, size, total) });
   });
 
   r.post(`${V1}/comment/add`, (call) => {
@@ -268,17 +347,17 @@ export function commentsRoutes(r: Router): void {
     let toUserId: number;
     if (kind === 1) {
       commentId = call.body.needId('commentId');
-      const comment = call.db
-        .prepare('SELECT user_id FROM comments WHERE id = ? AND deleted = 0')
-        .get(commentId) as { user_id: number } | undefined;
+      const comment = call.db.prepare(COMMENT_VISIBLE).get(commentId, user.id) as
+        { user_id: number } | undefined;
       if (!comment) throw refuse.missing('评论不存在或已删除');
       toUserId = comment.user_id;
     } else if (kind === 2) {
       replyId = call.body.needId('replyId');
-      const target = call.db
-        .prepare('SELECT comment_id, from_user_id FROM replies WHERE id = ? AND deleted = 0')
-        .get(replyId) as { comment_id: number; from_user_id: number } | undefined;
-      if (!target) throw refuse.missing('回复不存在或已删除');
+      const target = call.db.prepare(REPLY_VISIBLE).get(replyId, user.id) as
+        { comment_id: number; from_user_id: number } | undefined;
+      // a reply under a comment that the replier cannot see is refused as well
+      if (!target || !call.db.prepare(COMMENT_VISIBLE).get(target.comment_id, user.id))
+        throw refuse.missing('回复不存在或已删除');
       commentId = target.comment_id;
       toUserId = target.from_user_id;
     } else {
@@ -300,7 +379,7 @@ export function commentsRoutes(r: Router): void {
       replyType: kind,
       content,
       fromUserId: String(user.id),
-      fromUserName: user.username,
+      fromUserName: user.nickname,
       toUserId: String(toUserId),
       valid: 1,
     });

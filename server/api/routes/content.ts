@@ -1,7 +1,7 @@
 import { AppendixModel, InformationDetail, Interpret, Policy, Qa } from '@/models';
 
-import { docById, type DocRow, docsWhere } from '../../search/docs';
-import { TYPE } from '../posts';
+import { docById, type DocRow, docsByIds } from '../../search/docs';
+import { pageIds, TYPE } from '../posts';
 import { many, ok, one, pager, refuse } from '../reply';
 import type { Call, Router } from '../router';
 
@@ -137,11 +137,17 @@ export function contentRoutes(r: Router): void {
   r.post(`${V1}/interpret/list/noToken`, (call) => {
     const policyId = call.body.needId('pId');
     const { num, size } = call.body.pager(200, 1000);
-    const rows = docsWhere(call.db, "d.kind = 'jiedu' AND d.parent_id = ? ORDER BY d.publish_date DESC", [
-      policyId,
-    ]);
-    const shown = rows.slice((num - 1) * size, num * size).map((d) => interpretRecord(d, call));
-    return ok({ data: many(Interpret, shown), pager: pager(num, size, rows.length) });
+    const from = "FROM docs d WHERE d.parent_id = ? AND d.kind = 'jiedu'";
+    const { ids, total } = pageIds(
+      call.db,
+      `SELECT count(*) ${from}`,
+      `SELECT d.id ${from} ORDER BY d.publish_date DESC, d.id DESC LIMIT ? OFFSET ?`,
+      [policyId],
+      num,
+      size,
+    );
+    const shown = docsByIds(call.db, ids).map((d) => interpretRecord(d, call));
+    return ok({ data: many(Interpret, shown), pager: pager(num, size, total) });
   });
 
   r.post(`${V1}/mentoring/select`, (call) => {

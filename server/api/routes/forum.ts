@@ -9,6 +9,13 @@ import type { Call, Router } from '../router';
 const V1 = '/wuzoapp/api/diruduz/v1/app/context/forum';
 
 export const TITLE_MAX = 50;
+
+/** The orders of a topic's posts by the sort field's name (a Map: only these names, none of an object's). */
+const SORT_COLUMNS = new Map([
+  ['update_time', 'p.updated'],
+  ['create_time', 'p.created'],
+  ['clicks', 'p.clicks'],
+]);
 export const CONTENT_MAX = 5000;
 
 /** The checked fields of a new or edited post. */
@@ -57,6 +64,7 @@ export function forumRoutes(r: Router): void {
       subareaId === null ? [] : [subareaId],
       num,
       size,
+      subareaId === null ? 'posts_home' : undefined,
     );
     return ok({ data: many(BbsHomeListModelData, rows.map(homeRowRecord)), pager: pager(num, size, total) });
   });
@@ -94,17 +102,14 @@ export function forumRoutes(r: Router): void {
     const topicId = call.body.needId('topicId');
     const sort = call.body.list('sort')?.[0];
     const sortInput = sort && typeof sort === 'object' ? (sort as Record<string, unknown>) : {};
-    const columns: Record<string, string> = {
-      update_time: 'p.updated',
-      create_time: 'p.created',
-      clicks: 'p.clicks',
-    };
-    const column = columns[String(sortInput.orderByField)] ?? 'p.updated';
+    const column = SORT_COLUMNS.get(String(sortInput.orderByField)) ?? 'p.updated';
     const direction = sortInput.asc === true ? 'ASC' : 'DESC';
     const special = call.body.bool('special');
     const where = `WHERE ${VISIBLE} AND p.topic_id = ?${special === null ? '' : ' AND p.special = ?'}`;
     const params = special === null ? [topicId] : [topicId, special ? 1 : 0];
-    const { rows, total } = pagePosts(call.db, where, `${column} ${direction}, p.id DESC`, params, num, size);
+    // ties go the way of the order, so that the topic's index serves the page read either way
+    const order = `${column} ${direction}, p.id ${direction}`;
+    const { rows, total } = pagePosts(call.db, where, order, params, num, size);
     return ok({
       data: many(
         Forum,

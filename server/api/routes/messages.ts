@@ -116,9 +116,13 @@ function systemRecord(row: MessageRow): SystemMessageDataModel {
   });
 }
 
+/** The most messages that one read of those newer than an id gives. */
+export const NEWER_MAX = 100;
+
 /**
  * Both message lists page by message id, newest first: without an id the newest page; with an id and a page
- * size the page older than it; with an id and no page size every message newer than it.
+ * size the page older than it; with an id and no page size the messages newer than it, at most NEWER_MAX of
+ * them: those just above the id, so that the next read from the newest of them gets the rest.
  */
 export function messagesRoutes(r: Router): void {
   r.post(`${V1}/listImMsg`, (call) => {
@@ -135,7 +139,10 @@ export function messagesRoutes(r: Router): void {
         ? call.db.prepare(`${base} ORDER BY id DESC LIMIT ?`).all(user.id, type, pageSize ?? 10)
         : pageSize !== null
           ? call.db.prepare(`${base} AND id < ? ORDER BY id DESC LIMIT ?`).all(user.id, type, msgId, pageSize)
-          : call.db.prepare(`${base} AND id > ? ORDER BY id DESC`).all(user.id, type, msgId)
+          : call.db
+              .prepare(`${base} AND id > ? ORDER BY id LIMIT ${NEWER_MAX}`)
+              .all(user.id, type, msgId)
+              .reverse()
     ) as MessageRow[];
     const { n } = call.db
       .prepare('SELECT count(*) AS n FROM messages WHERE user_id = ? AND msg_type = ?')

@@ -1,8 +1,8 @@
 import { CorrespondingMessageModel, Detial, FaguiList, TaxAskDetail } from '@/models';
 
 import { parseTime } from '../../db/time';
-import { docById, type DocRow, docsWhere } from '../../search/docs';
-import { TYPE } from '../posts';
+import { docById, type DocRow, docsByIds } from '../../search/docs';
+import { pageIds, TYPE } from '../posts';
 import { many, ok, one, pager, refuse } from '../reply';
 import type { Call, Router } from '../router';
 
@@ -117,12 +117,16 @@ export function questionRoutes(r: Router): void {
     const user = call.need();
     const { num: page, size } = call.body.pager();
     call.body.text('questionerId');
-    const rows = docsWhere(
+    const from = "FROM docs d WHERE d.owner_id = ? AND d.kind = 'qa'";
+    const { ids, total } = pageIds(
       call.db,
-      "d.kind = 'qa' AND d.owner_id = ? ORDER BY d.publish_date DESC, d.id DESC",
+      `SELECT count(*) ${from}`,
+      `SELECT d.id ${from} ORDER BY d.publish_date DESC, d.id DESC LIMIT ? OFFSET ?`,
       [user.id],
+      page,
+      size,
     );
-    const shown = rows.slice((page - 1) * size, page * size).map((d) =>
+    const shown = docsByIds(call.db, ids).map((d) =>
       Detial.create({
         ...questionFields(d),
         questionerId: String(d.owner_id),
@@ -130,6 +134,6 @@ export function questionRoutes(r: Router): void {
         updateDate: str(d.x.replyTime),
       }),
     );
-    return ok({ data: many(Detial, shown), pager: pager(page, size, rows.length) });
+    return ok({ data: many(Detial, shown), pager: pager(page, size, total) });
   });
 }

@@ -14,7 +14,6 @@ import {
   TagTypeModel,
 } from '@/models';
 
-import type { Db } from '../../db/open';
 import { type DocRow, searchDocs, searchEveryKind } from '../../search/docs';
 import { forumAllHit, forumListHit, searchPosts, searchTopics } from '../../search/forum';
 import * as H from '../../search/hits';
@@ -41,14 +40,6 @@ function kind<T>(kinds: readonly string[], codec: Writer<T>, hit: Kind<T>['hit']
   return { kinds, codec, hit, filtered };
 }
 
-function newsLikes(db: Db, id: number): number {
-  return (
-    db
-      .prepare('SELECT count(*) AS n FROM likes WHERE topic_type = 1 AND topic_id = ? AND status = 1')
-      .get(id) as { n: number }
-  ).n;
-}
-
 const LAW = kind(['fagui'], SearchComprehensiveLawModel, H.lawHit, true);
 const INTERPRET = kind(['jiedu'], SearchComprehensiveInterpretModel, H.interpretHit, true);
 const MENTORING = kind(['dayi'], SearchComprehensiveMentoringModel, H.mentoringHit, true);
@@ -57,9 +48,7 @@ const QA = kind(['qa'], SearchQAModel, H.qaHit);
 const SERVICE = kind(['service'], SearchComprehensiveServiceModel, (d, w, c) => H.serviceHit(d, w, c.asset));
 const COURSE = kind(['course'], SearchComprehensiveCourseModel, (d, w, c) => H.courseHit(d, w, c.asset));
 const LIVE = kind(['live'], SearchComprehensiveLiveModel, (d, w, c) => H.liveHit(d, w, c.asset));
-const INFO = kind(['info'], SearchComprehensiveInfoModel, (d, w, c) =>
-  H.infoHit(d, w, c.asset, newsLikes(c.db, d.id)),
-);
+const INFO = kind(['info'], SearchComprehensiveInfoModel, (d, w, c) => H.infoHit(d, w, c.asset, d.like_num));
 
 /** A type or validity filter sent as the text of its id; "" for none. */
 function textFilter(call: Call, key: string): number | null {

@@ -7,7 +7,8 @@ import {
 } from '@/models';
 
 import type { Db } from '../../db/open';
-import { TYPE } from '../posts';
+import { jsonRowsSql, rowsInOrder } from '../../db/rows';
+import { pageIds, TYPE } from '../posts';
 import { custom, many, ok, one, pager, refuse } from '../reply';
 import type { Call, Router } from '../router';
 
@@ -27,16 +28,36 @@ interface TopicRow {
   focus: number;
 }
 
-/** Topics with their follower count, their posts' comment count and whether the user follows them. */
-export const TOPIC_SELECT = `
-SELECT t.*, (SELECT count(*) FROM topic_follows f WHERE f.topic_id = t.id) AS focus_num,
-  (SELECT count(*) FROM comments c JOIN posts p ON p.id = c.topic_id
-    WHERE c.topic_type = 11 AND c.deleted = 0 AND p.deleted = 0 AND p.topic_id = t.id) AS comment_num,
-  EXISTS (SELECT 1 FROM topic_follows f WHERE f.topic_id = t.id AND f.user_id = ?) AS focus
-FROM topics t`;
+/** Topics with their follower count (kept in their own column) and whether the reader follows them. */
+function topicsSql(db: Db): string {
+  return jsonRowsSql(
+    db,
+    'topics',
+    't',
+    { focus: 'EXISTS (SELECT 1 FROM topic_follows f WHERE f.user_id = ? AND f.topic_id = t.id)' },
+    'FROM topics t WHERE t.id IN (SELECT value FROM json_each(?))',
+  );
+}
+
+/** The comments on the posts of each topic, for the topics of one page in one grouped query. */
+const TOPIC_COMMENTS = `
+SELECT p.topic_id AS id, count(*) AS n FROM posts p
+JOIN comments c ON c.topic_type = 11 AND c.topic_id = p.id AND c.deleted = 0
+WHERE p.deleted = 0 AND p.topic_id IN (SELECT value FROM json_each(?)) GROUP BY p.topic_id`;
+
+function topicRows(db: Db, ids: readonly number[], userId: number | null): TopicRow[] {
+  const rows = rowsInOrder<Omit<TopicRow, 'comment_num'>>(db, topicsSql(db), ids, userId ?? -1);
+  const counts = new Map(
+    (db.prepare(TOPIC_COMMENTS).all(JSON.stringify(ids)) as { id: number; n: number }[]).map((c) => [
+      c.id,
+      c.n,
+    ]),
+  );
+  return rows.map((row) => ({ ...row, comment_num: counts.get(row.id) ?? 0 }));
+}
 
 export function topicRow(db: Db, id: number, userId: number | null): TopicRow | null {
-  return (db.prepare(`${TOPIC_SELECT} WHERE t.id = ?`).get(userId ?? -1, id) as TopicRow | undefined) ?? null;
+  return topicRows(db, [id], userId)[0] ?? null;
 }
 
 function topicListRecord(row: TopicRow): TopicListModelData {
@@ -88,13 +109,22 @@ export function topicsRoutes(r: Router): void {
     const focus = call.body.bool('focus');
     const user = focus === true ? call.need() : call.user;
     const { num, size } = call.body.pager(5);
-    const where = focus === true ? 'WHERE t.status = 1 AND focus = 1' : 'WHERE t.status = 1';
-    const select = `SELECT * FROM (${TOPIC_SELECT}) t`;
-    const all = call.db.prepare(`${select} ${where} ORDER BY t.sort, t.id`).all(user?.id ?? -1) as TopicRow[];
-    const rows = all.slice((num - 1) * size, num * size);
+    const followed = focus === true;
+    const from = `FROM topics t WHERE t.status = 1${
+      followed ? ' AND EXISTS (SELECT 1 FROM topic_follows f WHERE f.user_id = ? AND f.topic_id = t.id)' : ''
+    }`;
+    const { ids, total } = pageIds(
+      call.db,
+      `SELECT count(*) ${from}`,
+      `SELECT t.id ${from} ORDER BY t.sort, t.id LIMIT ? OFFSET ?`,
+      followed ? [user?.id ?? -1] : [],
+      num,
+      size,
+    );
+    const rows = topicRows(call.db, ids, user?.id ?? null);
     return ok({
       data: many(TopicListModelData, rows.map(topicListRecord)),
-      pager: pager(num, size, all.length),
+      pager: pager(num, size, total),
     });
   });
 

@@ -15,10 +15,12 @@ import {
 } from '@/models';
 
 import { now } from '../../db/time';
-import type { Input } from '../input';
 import { ok, one, refuse } from '../reply';
 import type { Call, Router } from '../router';
 import type { UserRow } from '../users';
+
+/** What one upload form may hold. */
+export const UPLOAD_LIMITS = { fileSize: 5 * 1024 * 1024, files: 1, fields: 10 };
 
 const V1 = '/wuzoapp/api/diruduz/v1/app';
 
@@ -76,7 +78,8 @@ const PROFILE: [string, keyof UserRow][] = [
   ['jobTitle', 'job_title'],
 ];
 
-function profileChanges(body: Input, user: UserRow): Record<string, string | number | null> {
+function profileChanges(call: Call, user: UserRow): Record<string, string | number | null> {
+  const body = call.body;
   const id = body.text('id');
   if (id !== null && id !== '' && id !== String(user.id)) throw refuse.forbidden('无权修改他人的资料');
   const changes: Record<string, string | number | null> = {};
@@ -85,17 +88,39 @@ function profileChanges(body: Input, user: UserRow): Record<string, string | num
     if (value !== null) changes[column] = value.trim() === '' ? null : value.trim();
   }
   const avatar = body.text('avatar');
-  if (avatar !== null) {
-    // the avatar is drawn as a picture address: only web addresses are taken
-    if (avatar !== '' && !/^https?:\/\//i.test(avatar)) throw refuse.invalid('头像地址无效');
-    changes.avatar = avatar === '' ? null : avatar;
-  }
+  if (avatar !== null) changes.avatar = avatarPath(call, avatar.trim());
   const sex = body.raw('sex');
   if (sex !== undefined && sex !== null && sex !== '') {
     if (sex !== 0 && sex !== 1 && sex !== 2) throw refuse.invalid('性别应为 0、1 或 2');
     changes.gender = sex;
   }
   return changes;
+}
+
+/**
+ * The avatar to keep for what a save sent: empty for none; an uploaded picture's path; or an address on this
+ * server's own origin (what the profile read gave, sent back), kept as its path below the API base when it has
+ * one, so that it is read back on whatever origin the reader uses. Any other address is refused: every reader's
+ * page would fetch it.
+ */
+function avatarPath(call: Call, avatar: string): string | null {
+  if (avatar === '') return null;
+  const base = call.apiBase();
+  const below = (path: string) => (path.startsWith(`${base}/`) ? path.slice(base.length) : null);
+  if (/^https?:\/\//i.test(avatar)) {
+    const url = URL.parse(avatar);
+    const own = URL.parse(call.origin())?.origin;
+    if (!url || url.origin !== own || url.username !== '' || url.password !== '')
+      throw refuse.invalid('头像地址无效');
+    const path = below(url.pathname);
+    return path === null ? url.href : path + url.search;
+  }
+  // a path names an uploaded picture
+  const path = below(avatar) ?? avatar;
+  const file = /^\/uploads\/([\w-]+\.\w+)$/.exec(path)?.[1];
+  if (!file || !call.db.prepare('SELECT 1 FROM uploads WHERE file = ?').get(file))
+    throw refuse.invalid('头像地址无效');
+  return path;
 }
 
 const PICTURES: [string, string, (b: Buffer) => boolean][] = [
@@ -113,6 +138,13 @@ const PICTURES: [string, string, (b: Buffer) => boolean][] = [
   ],
 ];
 
+/** The texts of the upload form's limits, by the code of the error that reports one. */
+const LIMIT_TEXTS: Record<string, string> = Object.assign(Object.create(null) as Record<string, string>, {
+  FST_REQ_FILE_TOO_LARGE: `图片不能超过 ${UPLOAD_LIMITS.fileSize / 1024 / 1024}MB`,
+  FST_FILES_LIMIT: `一次只能上传 ${UPLOAD_LIMITS.files} 个文件`,
+  FST_FIELDS_LIMIT: `表单字段不能超过 ${UPLOAD_LIMITS.fields} 个`,
+});
+
 export function userRoutes(r: Router, uploadDir: string): void {
   r.get('/oauth/user/getUserInfo', (call) =>
     ok({ data: one(UserInfoModelDataBean, userInfo(call.need(), call)) }),
@@ -120,7 +152,7 @@ export function userRoutes(r: Router, uploadDir: string): void {
 
   r.post('/authority/open/user/update', (call) => {
     const user = call.need();
-    const changes = profileChanges(call.body, user);
+    const changes = profileChanges(call, user);
     const columns = Object.keys(changes);
     if (columns.length > 0) {
       const set = columns.map((column) => `${column} = @${column}`).join(', ');
@@ -194,9 +226,8 @@ export function userRoutes(r: Router, uploadDir: string): void {
         }
       }
     } catch (error) {
-      if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE')
-        throw refuse.invalid('图片不能超过 5MB');
-      throw refuse.invalid('上传的表单无法读取');
+      const limit = LIMIT_TEXTS[(error as { code?: string }).code ?? ''];
+      throw refuse.invalid(limit ?? '上传的表单无法读取');
     }
     if (!bytes || bytes.length === 0) throw refuse.invalid('缺少图片文件');
     const picture = PICTURES.find(([, , test]) => test(bytes));

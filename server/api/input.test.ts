@@ -1,0 +1,159 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { type TestServer, testServer } from '../test/server';
+
+// Every endpoint gets bad input of every kind: it answers HTTP 200 with the envelope (a refusal or its normal
+// reply), never a server error.
+const KEYS = [
+  'id',
+  'topicId',
+  'topicType',
+  'commentId',
+  'replyId',
+  'replyType',
+  'subareaId',
+  'userId',
+  'toUserId',
+  'status',
+  'focus',
+  'special',
+  'msgType',
+  'msgId',
+  'pageNo',
+  'pageSize',
+  'pageNum',
+  'pager',
+  'keyword',
+  'suggestion',
+  'title',
+  'content',
+  'faguiNo',
+  'faguiYear',
+  'fieldSort',
+  'sortField',
+  'sortType',
+  'sort',
+  'type',
+  'state',
+  'forumType',
+  'location',
+  'pId',
+  'parentId',
+  'parentType',
+  'commentType',
+  'companyName',
+  'name',
+  'phone',
+  'company',
+  'job',
+  'productId',
+  'nickname',
+  'avatar',
+  'sex',
+  'code',
+  'mobile',
+];
+const NUL = 'a\u0000b\u0000增值税';
+const FTS = '"增值税" OR NEAR(发票 *) AND {title}: ^研发 - NOT';
+const every = (value: unknown) => Object.fromEntries(KEYS.map((key) => [key, value]));
+
+const bodies: [string, unknown][] = [
+  ['arrays', every([1, '2'])],
+  ['objects', every({ pageNum: 1, __proto__: { pageSize: 5 } })],
+  ['booleans', every(true)],
+  ['fractions and huge numbers', every(1.5)],
+  ['numbers out of range', every(1e300)],
+  ['negative numbers', every(-7)],
+  ['huge strings', every('税'.repeat(6000))],
+  ['NUL characters', every(NUL)],
+  ['full-text syntax', every(FTS)],
+  ['texts of prototype names', every('__proto__')],
+  [
+    'prototype keys',
+    JSON.parse(
+      '{"__proto__": {"id": 1, "topicId": 1}, "constructor": {"prototype": {"x": 1}}, "toString": "x", "hasOwnProperty": 1}',
+    ),
+  ],
+  [
+    'sort fields of prototype names',
+    {
+      ...every(null),
+      topicId: 1,
+      sort: [{ orderByField: 'constructor', asc: '__proto__' }],
+      fieldSort: 'toString',
+      sortField: '__proto__',
+    },
+  ],
+  [
+    'pages out of range',
+    {
+      topicId: '1',
+      topicType: 11,
+      commentId: 1,
+      msgType: 2,
+      msgId: 1,
+      pageNo: 99999999,
+      pageSize: 100,
+      pager: { pageNum: 999999999999, pageSize: 1000 },
+      keyword: '税',
+    },
+  ],
+];
+
+const queries = [
+  ['prototype names', '__proto__'],
+  ['NUL characters', encodeURIComponent(NUL)],
+  ['full-text syntax', encodeURIComponent(FTS)],
+  ['huge strings', 'x'.repeat(6000)],
+  ['out-of-range numbers', '99999999999999999999'],
+  ['negative numbers', '-1'],
+];
+
+let server: TestServer;
+let routes: [method: string, path: string][] = [];
+beforeAll(async () => {
+  server = await testServer();
+  routes = server.app
+    .printRoutes({ commonPrefix: false })
+    .split('\n')
+    .flatMap((line) => {
+      const found = /(\/api\/\S+) \(([A-Z, ]+)\)/.exec(line);
+      if (!found?.[1] || found[1].includes('/static/') || found[1].includes('/uploads/')) return [];
+      return (found[2] ?? '')
+        .split(', ')
+        .filter((method) => method !== 'HEAD')
+        .map((method): [string, string] => [method, found[1] ?? '']);
+    });
+});
+afterAll(() => server.app.close());
+
+const answersInEnvelope = (res: { status: number; json: Record<string, unknown>; text: string }) => {
+  expect(res.status, res.text.slice(0, 200)).toBe(200);
+  expect(typeof res.json.code, res.text.slice(0, 200)).toBe('number');
+};
+
+describe('bad input to every endpoint', () => {
+  it('reaches every endpoint of the API', () => {
+    expect(routes.length).toBeGreaterThan(50);
+  });
+
+  it.each(bodies)('answers bodies of %s in the envelope', async (_name, body) => {
+    for (const [method, path] of routes) {
+      const url = path.replace(/:\w+/g, '__proto__');
+      for (const user of [server.users[0], null]) {
+        const res = await server.call(method as 'GET', url, method === 'POST' ? body : undefined, user);
+        answersInEnvelope(res);
+      }
+    }
+  });
+
+  it.each(queries)('answers query values and path parts of %s in the envelope', async (_name, value) => {
+    for (const [method, path] of routes) {
+      const query = KEYS.map((key) => `${key}=${value}`).join('&');
+      const url = `${path.replace(/:\w+/g, value)}?${query}`;
+      answersInEnvelope(
+        await server.call(method as 'GET', url, method === 'POST' ? {} : undefined, server.users[0]),
+      );
+    }
+  });
+});

@@ -1,0 +1,55 @@
+import type { Db } from './open';
+
+const columns = new WeakMap<Db, Map<string, string[]>>();
+
+/** The column names of a table, read once per database. */
+function columnsOf(db: Db, table: string): string[] {
+  let tables = columns.get(db);
+  if (!tables) columns.set(db, (tables = new Map()));
+  let names = tables.get(table);
+  if (!names) {
+    names = db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all(table) as string[];
+    tables.set(table, names);
+  }
+  return names;
+}
+
+/**
+ * The JSON array of the rows of `from` (a FROM clause with its conditions), each row an object of every
+ * column of `table` (as `alias`) and the named expressions of `extra`. The rows come over as one text: handing
+ * them over value by value costs several times as much as the query.
+ */
+export function jsonRowsSql(
+  db: Db,
+  table: string,
+  alias: string,
+  extra: Record<string, string>,
+  from: string,
+) {
+  const fields = [
+    ...columnsOf(db, table).map((name) => `'${name}', ${alias}.${name}`),
+    ...Object.entries(extra).map(([name, sql]) => `'${name}', ${sql}`),
+  ];
+  return `SELECT json_group_array(json_object(${fields.join(', ')})) ${from}`;
+}
+
+/**
+ * The rows that `sql` (made by `jsonRowsSql`) gives for the ids, in the order of the ids; the ids are the JSON
+ * array that is its last parameter, after the parameters `before`.
+ */
+export function rowsInOrder<T extends { id: number }>(
+  db: Db,
+  sql: string,
+  ids: readonly number[],
+  ...before: unknown[]
+): T[] {
+  if (ids.length === 0) return [];
+  const rows = JSON.parse(
+    db
+      .prepare(sql)
+      .pluck()
+      .get(...before, JSON.stringify(ids)) as string,
+  ) as T[];
+  const byId = new Map(rows.map((row) => [row.id, row]));
+  return ids.flatMap((id) => byId.get(id) ?? []);
+}

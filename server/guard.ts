@@ -1,0 +1,67 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { ServerConfig } from './config';
+
+/** The origin of the request's own address: its protocol and the Host it named. */
+export function ownOrigin(req: FastifyRequest): string {
+  return `${req.protocol}://${req.host}`;
+}
+
+/** The host name of a Host header, lower case, without port or IPv6 brackets; null when it is none. */
+function hostName(host: string): string | null {
+  if (host === '') return null;
+  try {
+    return new URL(`http://${host}`).hostname.toLowerCase().replace(/^\[|\]$/g, '');
+  } catch {
+    return null;
+  }
+}
+
+function refuse(reply: FastifyReply, status: number, msg: string) {
+  return reply
+    .status(status)
+    .type('application/json; charset=utf-8')
+    .send(JSON.stringify({ code: status, msg }));
+}
+
+/** A request of a page of the same origin (or no page at all, as from curl), by its Origin and Fetch headers. */
+function sameOrigin(req: FastifyRequest): boolean {
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin !== ownOrigin(req)) return false;
+  const site = req.headers['sec-fetch-site'];
+  return site === undefined || site === 'same-origin' || site === 'none';
+}
+
+/**
+ * What every request passes first: a Host that names this server (a page on a name rebound to this address
+ * is turned away), and for the dev routes, which hand out the demo users' tokens, a request of the same
+ * origin. Every reply says which pages may frame it: the server's own, and for the engine page also the
+ * host origins of the settings.
+ */
+export function installGuard(app: FastifyInstance, config: ServerConfig): void {
+  const engineAncestors = ["'self'", ...config.frameAncestors].join(' ');
+  app.addHook('onRequest', async (req, reply) => {
+    const name = hostName(req.host);
+    if (name === null || !config.allowedHosts.has(name)) {
+      return refuse(reply, 421, `不接受的主机名：${req.host}`);
+    }
+    const path = req.url.split('?')[0] ?? '';
+    if (path.startsWith('/__dev/') && !sameOrigin(req)) {
+      return refuse(reply, 403, '开发接口只接受同源请求');
+    }
+    reply.header(
+      'content-security-policy',
+      `frame-ancestors ${path === '/engine.html' ? engineAncestors : "'self'"}`,
+    );
+  });
+}
+
+/**
+ * Whether a page of `origin` may call this request's route across origins: the API only, for the server's
+ * own origin and those of the settings. The dev routes never answer other origins.
+ */
+export function corsAllowed(config: ServerConfig, req: FastifyRequest, origin: string | undefined): boolean {
+  if (origin === undefined || req.url.startsWith('/__dev/')) return false;
+  if (!req.url.startsWith(`${config.apiPrefix}/`)) return false;
+  return origin === ownOrigin(req) || config.corsOrigins.has(origin);
+}
