@@ -12,7 +12,6 @@ import { showJubaoDialog } from '@/kit/dialogs';
 import { FONT_FAMILY } from '@/kit/font';
 import { showSuccessAlert, showToast } from '@/kit/helpers/alerts';
 import { kitImage } from '@/kit/helpers/assets';
-import { getWaterString } from '@/kit/helpers/format';
 import { doSaveImage } from '@/kit/helpers/images';
 import { getText } from '@/kit/helpers/textViews';
 import { throttleFun, useDebounce } from '@/kit/helpers/timing';
@@ -31,6 +30,7 @@ import { type PageProps, usePageRoute } from '@/shell/page';
 
 import { flipLike } from './likes';
 import { whenDone } from './outcomes';
+import { favouriteCount, getStartNum, intOrNull, postIdOf } from './post';
 import { postHost } from './postHost';
 
 export const FORUM_POST = 11;
@@ -40,27 +40,6 @@ export const LEAVE_AFTER_DELETE_MS = 1500;
 export const INITS: readonly InitMethod[] = [
   { method: 'forumInit', main: true, channel: ChannelBridge.forumPostsDetail },
 ];
-
-/** The watermark of the post page: a mobile number is masked, no name shows "帖子". */
-export const getStartNum = (username: string | null | undefined): string =>
-  username == null ? '帖子' : getWaterString(username);
-
-/** The post id of a context as the detail request needs it: a decimal integer, else null. */
-export function postIdOf(context: N2FPolicy | null): number | null {
-  const id = context?.id;
-  if (id == null || !/^\d+$/.test(id)) return null;
-  const value = Number(id);
-  return Number.isSafeInteger(value) ? value : null;
-}
-
-const intOrNull = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isInteger(value) ? value : null;
-
-/** The favourite count after a favourite (1) or its removal (anything else). */
-export function favouriteCount(count: number | null | undefined, status: number): number {
-  if (status === 1) return (count ?? 0) + 1;
-  return count != null && count > 0 ? count - 1 : 0;
-}
 
 function LikeButton({ post, liked, onTap }: { post: Forum; liked: boolean; onTap: () => void }) {
   const count = post.thumbsUpNum;
