@@ -1,9 +1,9 @@
 // Shared steps of the discussion pages' browser tests: the demo users, the back end's API, the module's
 // requests and host calls as the host app saw them.
 import type { FrameLocator, Page, Request } from 'playwright-core';
-import { expect } from 'vitest';
+import { beforeAll, expect } from 'vitest';
 
-import { engineFrame, type RunningServer, startEngine } from './harness';
+import { engineFrame, hostSuite, type RunningServer, startEngine } from './harness';
 
 export const V1 = '/wuzoapp/api/diruduz/v1/app';
 
@@ -132,4 +132,42 @@ export async function openAs(
     .poll(async () => (await page.evaluate(() => window.pelkHost!.engines())).length)
     .toBe(base + 1);
   return { id, frame: engineFrame(page, id) };
+}
+
+export type User = Demo['users'][number];
+
+export interface Suite {
+  page: Page;
+  server: RunningServer;
+  demo: Demo;
+  /** the reader */
+  me: User;
+  /** another user */
+  other: User;
+}
+
+/** One server, browser and host app for the file, with two demo users to act as. */
+export function discussionSuite(env: Record<string, string> = {}): () => Suite {
+  const host = hostSuite(env);
+  let suite: Suite | undefined;
+  beforeAll(async () => {
+    const demo = await demoUsers(host.server());
+    const [me, other] = demo.users as [User, User];
+    suite = { page: host.page(), server: host.server(), demo, me, other };
+  });
+  return () => {
+    if (!suite) throw new Error('the suite did not start');
+    return suite;
+  };
+}
+
+/** A new comment of `who` on a forum post; resolves with its id. */
+export async function addComment(demo: Demo, post: number, content: string, who: User): Promise<number> {
+  const reply = await api<{ data: { id: number } }>(
+    demo,
+    '/action/comment/add',
+    { topicId: String(post), topicType: 11, content },
+    who.token,
+  );
+  return reply.data.id;
 }

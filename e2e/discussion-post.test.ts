@@ -3,36 +3,34 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import {
+  addComment,
   api,
   clearFaults,
   type Demo,
-  demoUsers,
+  discussionSuite,
   fault,
   hostCalls,
   openAs,
   recordRequests,
   type Road,
+  type User,
 } from './discussion-helpers';
-import { hostSuite } from './harness';
+import type { RunningServer } from './harness';
 
-const host = hostSuite({ FAULTS: '1' });
+const suite = discussionSuite({ FAULTS: '1' });
 let page: Page;
 let demo: Demo;
-let me: Demo['users'][number];
-let other: Demo['users'][number];
-
-beforeAll(async () => {
-  page = host.page();
-  demo = await demoUsers(host.server());
-  [me, other] = demo.users as [Demo['users'][number], Demo['users'][number]];
-});
-beforeEach(() => clearFaults(host.server()));
+let me: User;
+let other: User;
+let server: RunningServer;
+beforeAll(() => ({ page, demo, me, other, server } = suite()));
+beforeEach(() => clearFaults(server));
 
 // A failed request is tried again three times (1 s, 3 s and 5 s apart) before the page hears of it.
 const SLOW = { timeout: 20_000 };
 
 /** A fresh post of `owner`, so that each test starts from known counts. */
-async function newPost(owner: Demo['users'][number], content = '第一段正文') {
+async function newPost(owner: User, content = '第一段正文') {
   const reply = await api<{ data: number }>(
     demo,
     '/context/forum/add',
@@ -42,7 +40,7 @@ async function newPost(owner: Demo['users'][number], content = '第一段正文'
   return reply.data;
 }
 
-async function openPost(road: Road, user: Demo['users'][number] | null, postId: number) {
+async function openPost(road: Road, user: User | null, postId: number) {
   const opened = await openAs(page, demo, 'forum', road, user, String(postId));
   await opened.frame.getByTestId('post-content').waitFor();
   return opened;
@@ -304,16 +302,11 @@ describe('deleting a post', () => {
 describe('with the fault switches', () => {
   it('a failing comment list shows its failure face, and the retry brings the comments', async () => {
     const postId = await newPost(other);
-    await api(
-      demo,
-      '/action/comment/add',
-      { topicId: String(postId), topicType: 11, content: '第一条评论' },
-      me.token,
-    );
-    await fault(host.server(), demo, '/action/comment/listAppForumComment', { mode: 'status', status: 503 });
+    await addComment(demo, postId, '第一条评论', me);
+    await fault(server, demo, '/action/comment/listAppForumComment', { mode: 'status', status: 503 });
     const { frame } = await openPost('android', me, postId);
     await frame.getByText('加载失败，请重试...').waitFor(SLOW);
-    await clearFaults(host.server());
+    await clearFaults(server);
     await frame.getByText('点击刷新再试一下～').click();
     await frame.locator('.kit-comment-item', { hasText: '第一条评论' }).waitFor();
   });
@@ -321,7 +314,7 @@ describe('with the fault switches', () => {
   it('a failing like says so and leaves the button and count as they were', async () => {
     const postId = await newPost(other);
     const { frame } = await openPost('ios', me, postId);
-    await fault(host.server(), demo, '/action/thumbsup/giveOrCancel', { mode: 'status', status: 500 });
+    await fault(server, demo, '/action/thumbsup/giveOrCancel', { mode: 'status', status: 500 });
     await likeButton(frame).click();
     await frame.locator('[role=alert]:has(img[data-picture="alert_fail.png"])').waitFor(SLOW);
     expect(await likeButton(frame).textContent()).toBe('赞同');
@@ -331,7 +324,7 @@ describe('with the fault switches', () => {
   it('a dropped delete says so, keeps the post and the page', async () => {
     const postId = await newPost(me);
     const { id, frame } = await openPost('android', me, postId);
-    await fault(host.server(), demo, '/context/forum/delete', { mode: 'drop' });
+    await fault(server, demo, '/context/forum/delete', { mode: 'drop' });
     await frame.getByRole('button', { name: '更多' }).click();
     await frame.getByTestId('more-sheet-own').getByRole('button', { name: '删除' }).click();
     await frame.getByRole('button', { name: '确定' }).click();
