@@ -156,7 +156,13 @@ describe('likes and favourites', () => {
     'signed out on the %s road, a favourite sends the log-in pair to the host and nothing else',
     async (road) => {
       const postId = await newPost(other);
+      const opening = recordRequests(page);
       const { id, frame } = await openPost(road, null, postId);
+      // without a user id neither the favourite nor the like state is asked
+      await expect.poll(() => opening.of('/browse/add').length).toBe(1);
+      expect(opening.of('/thumbsup/list')).toEqual([]);
+      expect(opening.of('/favorites/list')).toEqual([]);
+      opening.stop();
       const requests = recordRequests(page);
       await bar(frame).getByRole('button', { name: '收藏' }).click();
       await expect
@@ -171,6 +177,7 @@ describe('likes and favourites', () => {
       expect(requests.sent).toEqual([]);
       requests.stop();
       await page.getByTestId('sign-in-sheet').getByRole('button', { name: '取消' }).click();
+      await page.getByTestId('sign-in-sheet').waitFor({ state: 'hidden' });
     },
   );
 });
@@ -245,6 +252,56 @@ describe('comments, share and report', () => {
     });
     requests.stop();
   });
+});
+
+describe('edit and topic', () => {
+  it.each(['android', 'ios'] as const)(
+    'on the %s road, edit and the topic row open the editor and the topic page',
+    async (road) => {
+      const postId = await newPost(me);
+      await api(
+        demo,
+        '/context/forum/update',
+        {
+          id: postId,
+          title: '带话题的帖子',
+          content: '第一段正文',
+          userId: me.userId,
+          subareaId: 1,
+          topicId: 2,
+        },
+        me.token,
+      );
+      const closeAll = () =>
+        page.evaluate(() => window.pelkHost!.engines().forEach((e) => window.pelkHost!.close(e.id)));
+      const topic = await openPost(road, me, postId);
+      await topic.frame.getByTestId('topic-row').click();
+      const edit = await openPost(road, me, postId);
+      await edit.frame.getByRole('button', { name: '更多' }).click();
+      await edit.frame.getByTestId('more-sheet-own').getByRole('button', { name: '编辑' }).click();
+      const own = async (engine: string) =>
+        (await hostCalls(page, engine)).filter(
+          (c) => c.channel === 'forumPostsDetail' && c.method !== 'dataRecordsEvent',
+        );
+      if (road === 'ios') {
+        await expect.poll(async () => (await own(topic.id)).map((c) => c.method)).toEqual(['goTopicDetail']);
+        expect((await own(topic.id))[0]?.args).toEqual({ topicId: '2' });
+        await expect.poll(async () => (await own(edit.id)).map((c) => c.method)).toEqual(['goForumPosts']);
+        expect((await own(edit.id))[0]?.args).toMatchObject({
+          id: postId,
+          title: '带话题的帖子',
+          topicId: 2,
+        });
+      } else {
+        // inside the module both are pushed over the post
+        await topic.frame.locator('[data-page="TopicDetailPage2"]').waitFor({ state: 'attached' });
+        await edit.frame.locator('[data-page="ForumPostsPage"]').waitFor({ state: 'attached' });
+        expect(await own(topic.id)).toEqual([]);
+        expect(await own(edit.id)).toEqual([]);
+      }
+      await closeAll();
+    },
+  );
 });
 
 describe('deleting a post', () => {

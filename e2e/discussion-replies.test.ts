@@ -307,4 +307,32 @@ describe('my comments', () => {
     ]);
     expect(await ios.frame.locator('[data-page="ForumSpecificationsPage"]').count()).toBe(0);
   });
+
+  it('a delete from a post pushed over the list does not pop the list when the user has already left', async () => {
+    const post = (
+      await api<{ data: number }>(
+        demo,
+        '/context/forum/add',
+        { title: '要删除的帖子', content: '正文', userId: me.userId, subareaId: 1 },
+        me.token,
+      )
+    ).data;
+    await addComment(demo, post, '自己帖子下的评论', me);
+    const { id, frame } = await myComments('android');
+    await card(frame, '自己帖子下的评论').click();
+    const pushed = frame.locator('[data-page="ForumDetailPager"]');
+    await pushed.getByTestId('post-content').waitFor();
+    await pushed.getByRole('button', { name: '更多' }).click();
+    await frame.getByTestId('more-sheet-own').getByRole('button', { name: '删除' }).click();
+    await frame.getByRole('button', { name: '确定' }).click();
+    await frame.locator('[role=alert]', { hasText: '已删除' }).waitFor();
+    // the host shows its screen for the deleted post; the user comes back and leaves the post at once,
+    // and the page's own leave must not pop the list as well
+    await page.getByTestId('native-overlay').getByRole('button', { name: '返回' }).click();
+    await pushed.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => pushed.count()).toBe(0);
+    await page.waitForTimeout(1800);
+    await frame.getByTestId('my-comment-list').or(frame.getByText('暂无评论')).first().waitFor();
+    expect((await page.evaluate(() => window.pelkHost!.engines())).some((e) => e.id === id)).toBe(true);
+  });
 });
