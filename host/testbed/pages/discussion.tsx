@@ -8,7 +8,7 @@ import { installDiscussionSheets } from '@/discussion';
 import { Api } from '@/http/Api';
 import { commentListViewBuilder } from '@/kit/comments';
 import type { CommentModel } from '@/models';
-import { Global } from '@/shell/context/Global';
+import { patchHostContext } from '@/platform/hostContext/testing';
 
 installDiscussionSheets();
 
@@ -33,9 +33,12 @@ export default function DiscussionTestbed() {
   useEffect(() => {
     void (async () => {
       const demo = (await (await fetch('/__dev/users')).json()) as { apiBaseUrl: string; users: DemoUser[] };
-      Global.currentEnvironment = demo.apiBaseUrl;
       const chosen = params.has('user') ? (demo.users[Number(params.get('user'))] ?? null) : null;
-      Global.token = chosen?.token ?? null;
+      // As a page context would: the base URL, and the reader's token in the request headers.
+      patchHostContext({
+        global: { currentEnvironment: demo.apiBaseUrl, token: chosen?.token ?? null },
+        user: { userId: chosen?.userId ?? null, token: chosen?.token ?? null },
+      });
       setUser(chosen);
     })();
   }, []);
