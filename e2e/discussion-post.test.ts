@@ -360,7 +360,7 @@ describe('with the fault switches', () => {
   it('a failing comment list shows its failure face, and the retry brings the comments', async () => {
     const postId = await newPost(other);
     await addComment(demo, postId, '第一条评论', me);
-    await fault(server, demo, '/action/comment/listAppForumComment', { mode: 'status', status: 503 });
+    await fault(server, demo, '/action/comment/listAppForumComment', { mode: 'malformed' });
     const { frame } = await openPost('android', me, postId);
     await frame.getByText('加载失败，请重试...').waitFor(SLOW);
     await clearFaults(server);
@@ -371,7 +371,7 @@ describe('with the fault switches', () => {
   it('a failing like says so and leaves the button and count as they were', async () => {
     const postId = await newPost(other);
     const { frame } = await openPost('ios', me, postId);
-    await fault(server, demo, '/action/thumbsup/giveOrCancel', { mode: 'status', status: 500 });
+    await fault(server, demo, '/action/thumbsup/giveOrCancel', { mode: 'malformed' });
     await likeButton(frame).click();
     await frame.locator('[role=alert]:has(img[data-picture="alert_fail.png"])').waitFor(SLOW);
     expect(await likeButton(frame).textContent()).toBe('赞同');
