@@ -69,8 +69,19 @@ describe('the replies sheet, forum form (from the post page)', () => {
     'on the %s road lists, answers, likes, deletes and reports',
     async (road: Road) => {
       const t = await thread();
-      const { id, frame } = await openAs(page, demo, 'forum', road, me, String(t.post));
+      const opening = recordRequests(page);
+      const { id, frame } = await openAs(page, demo, 'forum', road, me, String(t.post), {
+        commentId: t.comment,
+      });
       await frame.getByTestId('post-content').waitFor();
+      // only an init on the page channel names the comment to mark
+      const marked = road === 'ios' ? t.comment : null;
+      await expect.poll(() => opening.of('/listAppForumComment')[0]?.body?.commentId).toBe(marked);
+      opening.stop();
+      const background = await frame
+        .getByTestId(`comment-${t.comment}`)
+        .evaluate((el) => getComputedStyle(el).backgroundColor);
+      expect(background === 'rgba(0, 0, 0, 0)').toBe(marked === null);
       const requests = recordRequests(page);
       await openReplies(frame, `楼主的评论 ${t.tag}`);
       expect(await sheetOf(frame).getAttribute('data-form')).toBe('forum');
