@@ -270,6 +270,49 @@ describe('actions change the data and answer with records the module reads', () 
   });
 });
 
+describe('review of replies', () => {
+  it('keeps a reply under a knowledge comment for review, shown to its writer only; a forum reply shows', async () => {
+    const [writer, reader] = server.users;
+    const under = (topicType: number) =>
+      peek<{ id: number }>(
+        server.dbPath,
+        'SELECT min(id) AS id FROM comments WHERE topic_type = ? AND deleted = 0 AND valid = 1',
+        topicType,
+      )[0]?.id;
+    const send = async (commentId: number | undefined) =>
+      M.ReplyModel.parse(
+        (
+          await server.call(
+            'POST',
+            `${A}/reply/add`,
+            { replyType: 1, content: `审核 ${commentId}`, toUserId: null, commentId },
+            writer,
+          )
+        ).text,
+      ).data;
+    const listed = async (commentId: number | undefined, user: typeof writer) =>
+      M.CommentReplyModel.parse(
+        (
+          await server.call(
+            'GET',
+            `${A}/reply/listByCondition?commentId=${commentId}&pageNo=1&pageSize=200`,
+            undefined,
+            user,
+          )
+        ).text,
+      ).data?.map((r) => r.content);
+
+    const knowledge = under(7);
+    expect((await send(knowledge))?.valid).toBe(0);
+    expect(await listed(knowledge, writer)).toContain(`审核 ${knowledge}`);
+    expect(await listed(knowledge, reader)).not.toContain(`审核 ${knowledge}`);
+
+    const forum = under(11);
+    expect((await send(forum))?.valid).toBe(1);
+    expect(await listed(forum, reader)).toContain(`审核 ${forum}`);
+  });
+});
+
 describe('refusals change nothing', () => {
   const posts = () =>
     peek<{ id: number; title: string; deleted: number }>(

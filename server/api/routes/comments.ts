@@ -219,6 +219,16 @@ function replies(call: Call, commentId: number, num: number, size: number) {
   return ok({ data: many(CommentReply, records), pager: pager(num, size, total) });
 }
 
+/**
+ * The review state a new reply is stored with: replies under comments on knowledge-base items wait for
+ * review (only their writer sees them until then); replies in the forum show at once.
+ */
+function replyReviewState(call: Call, commentId: number): 0 | 1 {
+  const row = call.db.prepare('SELECT topic_type FROM comments WHERE id = ?').get(commentId) as
+    { topic_type: number } | undefined;
+  return row === undefined || row.topic_type === TYPE.post ? 1 : 0;
+}
+
 /** Logical deletion of the signed-in user's own comment or reply. */
 function removeOwn(
   call: Call,
@@ -363,13 +373,14 @@ export function commentsRoutes(r: Router): void {
     } else {
       throw refuse.invalid('replyType 应为 1 或 2');
     }
+    const valid = replyReviewState(call, commentId);
     const time = now();
     const info = call.db
       .prepare(
-        `INSERT INTO replies (comment_id, reply_id, reply_type, content, from_user_id, to_user_id, created, updated)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO replies (comment_id, reply_id, reply_type, content, from_user_id, to_user_id, valid, created, updated)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(commentId, replyId, kind, content, user.id, toUserId, time, time);
+      .run(commentId, replyId, kind, content, user.id, toUserId, valid, time, time);
     const id = Number(info.lastInsertRowid);
     noticesOfReply(call.db, { id, commentId, fromUserId: user.id, toUserId, content }, time);
     const data = Reply.create({
@@ -381,7 +392,7 @@ export function commentsRoutes(r: Router): void {
       fromUserId: String(user.id),
       fromUserName: user.nickname,
       toUserId: String(toUserId),
-      valid: 1,
+      valid,
     });
     return ok({ data: one(Reply, data) }, '回复成功');
   });

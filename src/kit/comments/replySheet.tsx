@@ -1,9 +1,9 @@
-import type { ComponentType } from 'react';
-
 import { showModalBottomSheet } from '@/kit/dialogs';
 import { getNonNullJoinStringReply } from '@/kit/helpers/text';
 import { getText } from '@/kit/helpers/textViews';
 import type { Comment } from '@/models';
+
+import { registeredReplySheet } from './replySheetSlot';
 
 /** What the comment-replies sheet is built with. */
 export interface CommentReplySheetProps {
@@ -50,12 +50,7 @@ function PendingReplySheet({ comment, close }: CommentReplySheetProps) {
   );
 }
 
-let ReplySheet: ComponentType<CommentReplySheetProps> = PendingReplySheet;
-
-/** The discussion pages hand in the comment-replies sheet here. */
-export function registerCommentReplySheet(sheet: ComponentType<CommentReplySheetProps>): void {
-  ReplySheet = sheet;
-}
+export { registerCommentReplySheet } from './replySheetSlot';
 
 /** Opens the comment-replies sheet; `onClose` runs once, whatever closes it. */
 export function openCommentReplySheet(props: Omit<CommentReplySheetProps, 'close'>): () => void {
@@ -65,7 +60,7 @@ export function openCommentReplySheet(props: Omit<CommentReplySheetProps, 'close
     closed = true;
     props.onClose();
   };
-  const Sheet = ReplySheet;
+  const Sheet = registeredReplySheet() ?? PendingReplySheet;
   return showModalBottomSheet((close) => <Sheet {...props} onClose={onClose} close={close} />, {
     onClosed: onClose,
   });

@@ -1,11 +1,11 @@
 import './sections.css';
 
-import type { ComponentType } from 'react';
-
 import { showModalBottomSheet } from '@/kit/dialogs';
 import { kitImage } from '@/kit/helpers/assets';
 import type { HostPage } from '@/kit/helpers/host';
 import { getStart } from '@/kit/helpers/spans';
+
+import { type MoreSheets, registeredMoreSheets } from './moreSheetSlot';
 
 export interface MoreSheetProps {
   favourited: boolean | null | undefined;
@@ -71,11 +71,7 @@ const shareEntry = (props: MoreSheetProps): Entry => ({
   run: props.onShare,
 });
 
-const sheets: {
-  MoreSheetPage: ComponentType<MoreSheetProps>;
-  ForumMoreSheetPage2: ComponentType<OwnPostSheetProps>;
-  ForumSheMoreSheetPage: ComponentType<OtherPostSheetProps>;
-} = {
+const standIns: MoreSheets = {
   MoreSheetPage: (props) => (
     <EntrySheet kind="content" close={props.close} entries={[favouriteEntry(props), shareEntry(props)]} />
   ),
@@ -100,10 +96,11 @@ const sheets: {
   ),
 };
 
-/** The detail pages hand in their own more-sheets here; until then the stand-ins above open. */
-export function registerMoreSheets(given: Partial<typeof sheets>): void {
-  Object.assign(sheets, given);
-}
+export { registerMoreSheets } from './moreSheetSlot';
+
+/** The sheet of that name: the one handed in, else the stand-in. */
+const sheet = <K extends keyof MoreSheets>(name: K): MoreSheets[K] =>
+  registeredMoreSheets()[name] ?? standIns[name];
 
 /** The content detail pages' more-sheet: favourite and share. The picture action is not offered. */
 export function dropBottomSheet(
@@ -113,7 +110,7 @@ export function dropBottomSheet(
   onFavourite: () => void,
   onShare: () => void,
 ): void {
-  const Sheet = sheets.MoreSheetPage;
+  const Sheet = sheet('MoreSheetPage');
   showModalBottomSheet((close) => (
     <Sheet favourited={favourited} onFavourite={onFavourite} onShare={onShare} close={close} />
   ));
@@ -138,13 +135,16 @@ export function dropForumBottomSheet(
   actions: ForumSheetActions,
 ): void {
   const own = userId != null && post?.userId != null && post.userId === userId;
-  showModalBottomSheet((close) => {
-    const common = { favourited, onFavourite: actions.onFavourite, onShare: actions.onShare, close };
-    if (own) {
-      const Own = sheets.ForumMoreSheetPage2;
-      return <Own {...common} onEdit={actions.onEdit} onDelete={actions.onDelete} />;
-    }
-    const Other = sheets.ForumSheMoreSheetPage;
-    return <Other {...common} onReport={actions.onReport} />;
-  });
+  showModalBottomSheet(
+    (close) => {
+      const common = { favourited, onFavourite: actions.onFavourite, onShare: actions.onShare, close };
+      if (own) {
+        const Own = sheet('ForumMoreSheetPage2');
+        return <Own {...common} onEdit={actions.onEdit} onDelete={actions.onDelete} />;
+      }
+      const Other = sheet('ForumSheMoreSheetPage');
+      return <Other {...common} onReport={actions.onReport} />;
+    },
+    { transparent: true },
+  );
 }
