@@ -5,12 +5,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import InfoDetailPager from '@/content/InfoDetailPager';
 import UserInfo from '@/content/UserInfo';
-import ForumDetailPager from '@/discussion/ForumDetailPager';
 import BbsHome from '@/forum/BbsHome';
 import { type FakeHost, installFakeHost } from '@/platform/testing/fakeHost';
 import { setTransport } from '@/platform/transport';
+import { ChannelBridge } from '@/shell/bridge/ChannelBridge';
 import { FlutterBridge } from '@/shell/bridge/FlutterBridge';
 import { Global } from '@/shell/context/Global';
+import { Placeholder } from '@/shell/page/Placeholder';
 import { resetContext } from '@/shell/testing/reset';
 
 let host: FakeHost;
@@ -65,6 +66,8 @@ describe('a placeholder page', () => {
   });
 
   it('stays reachable under a page pushed over it, and goes deaf only when it goes itself', async () => {
+    const inits = [{ method: 'forumInit', main: true, channel: ChannelBridge.forumPostsDetail }];
+    const ForumDetailPager = () => <Placeholder className="ForumDetailPager" inits={inits} />;
     let setPages: (n: number) => void = () => {};
     function Stack() {
       const [n, set] = useState(2);

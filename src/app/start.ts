@@ -1,6 +1,7 @@
 // The composition root's start: hands the shell the module's pages and starts the first page's
 // import as soon as the host has named it.
 import { buildDirectory } from '@/app/registry';
+import { installDiscussionSheets } from '@/discussion/install';
 import { getDefaultRouteName } from '@/shell/app/defaultRoute';
 import { pageDirectory, pageOf, type PageRef, setPageDirectory } from '@/shell/app/pageDirectory';
 import { preloadPage } from '@/shell/app/PageHost';
@@ -8,6 +9,7 @@ import { preloadPage } from '@/shell/app/PageHost';
 /** Hands the shell the pages (once per engine, before any entry point runs). */
 export function installPages(): void {
   setPageDirectory(buildDirectory());
+  installDiscussionSheets();
 }
 
 /** The page an engine shows first, when the entry point and the initial route tell it. */

@@ -91,7 +91,8 @@ export function DeleteLink({ onTap }: { onTap: () => void }) {
   );
 }
 
-function useLongPress(onLongPress: () => void) {
+/** A press held for half a second (or the browser's own long press) runs `onLongPress` once. */
+export function useLongPress(onLongPress: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const fired = useRef(false);
   const cancel = () => {
@@ -119,6 +120,23 @@ function useLongPress(onLongPress: () => void) {
       fire();
     },
   };
+}
+
+/** The text of a comment or reply, indented under its author and folded to 3 lines. */
+export function CommentText({ text }: { text: string | null | undefined }) {
+  return (
+    <div style={{ marginLeft: 36 }}>
+      <TextLimitDisplay
+        text={text ?? ''}
+        minLines={3}
+        maxLines={99}
+        style={{ fontSize: 14, color: DARK, fontFamily: FONT_FAMILY, fontWeight: 400 }}
+        linkColor="#5396FD"
+        shrinkLabel="展开"
+        expandLabel="收起"
+      />
+    </div>
+  );
 }
 
 export interface CommentItemProps {
@@ -171,17 +189,7 @@ export function CommentItem(props: CommentItemProps) {
           {getText(12, liked ? LIKED_RED : DARK, String(comment.thumbsUpNums ?? 0), 400)}
         </button>
       </div>
-      <div style={{ marginLeft: 36 }}>
-        <TextLimitDisplay
-          text={comment.content ?? ''}
-          minLines={3}
-          maxLines={99}
-          style={{ fontSize: 14, color: DARK, fontFamily: FONT_FAMILY, fontWeight: 400 }}
-          linkColor="#5396FD"
-          shrinkLabel="展开"
-          expandLabel="收起"
-        />
-      </div>
+      <CommentText text={comment.content} />
       <div className="kit-comment-bottom">
         {getText(12, '#C8C8C8', forumScientificCountingTime(comment.createTime), 400)}
         <span style={{ width: 15 }} />

@@ -8,6 +8,7 @@ export {
 export {
   CommentItem,
   type CommentItemProps,
+  CommentText,
   confirmDelete,
   deleteComment,
   deleteComment2,
@@ -15,6 +16,7 @@ export {
   getSelf,
   getZan,
   removeComment,
+  useLongPress,
 } from './CommentItem';
 export {
   type CommentListProps,

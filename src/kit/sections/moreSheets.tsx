@@ -138,13 +138,16 @@ export function dropForumBottomSheet(
   actions: ForumSheetActions,
 ): void {
   const own = userId != null && post?.userId != null && post.userId === userId;
-  showModalBottomSheet((close) => {
-    const common = { favourited, onFavourite: actions.onFavourite, onShare: actions.onShare, close };
-    if (own) {
-      const Own = sheets.ForumMoreSheetPage2;
-      return <Own {...common} onEdit={actions.onEdit} onDelete={actions.onDelete} />;
-    }
-    const Other = sheets.ForumSheMoreSheetPage;
-    return <Other {...common} onReport={actions.onReport} />;
-  });
+  showModalBottomSheet(
+    (close) => {
+      const common = { favourited, onFavourite: actions.onFavourite, onShare: actions.onShare, close };
+      if (own) {
+        const Own = sheets.ForumMoreSheetPage2;
+        return <Own {...common} onEdit={actions.onEdit} onDelete={actions.onDelete} />;
+      }
+      const Other = sheets.ForumSheMoreSheetPage;
+      return <Other {...common} onReport={actions.onReport} />;
+    },
+    { transparent: true },
+  );
 }

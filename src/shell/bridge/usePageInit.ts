@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { N2FPolicy } from '@/shell/context/N2FPolicy';
-import { isJsonMap } from '@/shell/context/values';
+import { isJsonMap, type JsonMap } from '@/shell/context/values';
 
 import { acknowledgement } from './ack';
 import { type BridgeHandler, ChannelBridge, FlutterBridge } from './FlutterBridge';
@@ -13,6 +13,13 @@ export interface InitMethod {
   main: boolean;
   /** The page channel it is registered on, if any. */
   channel: ChannelBridge | null;
+}
+
+/** What else an init call carried: its decoded map (for keys beyond the context) and its road. */
+export interface InitCall {
+  json: JsonMap;
+  /** "iOS" for a call on the page channel, null for one on the main channel */
+  platform: string | null;
 }
 
 export interface PageInitState {
@@ -30,7 +37,7 @@ export interface PageInitState {
  */
 export function usePageInit(
   methods: readonly InitMethod[],
-  onContext?: (context: N2FPolicy) => void,
+  onContext?: (context: N2FPolicy, call: InitCall) => void,
 ): PageInitState {
   const [state, setState] = useState<PageInitState>({ context: null, platform: null });
   const latest = useRef(onContext);
@@ -57,7 +64,7 @@ export function usePageInit(
         if (!isJsonMap(json)) throw new TypeError('the page context is not a JSON object');
         const context = N2FPolicy.fromJson(json);
         setState({ context, platform: mark });
-        latest.current?.(context);
+        latest.current?.(context, { json, platform: mark });
         return acknowledgement();
       };
     const removers: (() => void)[] = [];
