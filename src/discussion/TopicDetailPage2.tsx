@@ -186,7 +186,12 @@ export default function TopicDetailPage2({ context: given }: PageProps) {
         <span className="topic-bar-title" style={{ color: getTitleColor(offset) }}>
           {`#  ${limited(name)}`}
         </span>
-        <button type="button" className="topic-follow" data-followed={followed} onClick={() => void onFocus()}>
+        <button
+          type="button"
+          className="topic-follow"
+          data-followed={followed}
+          onClick={() => void onFocus()}
+        >
           {followed ? null : <img src={picture('plus_icon.png')} alt="" width={10} height={10} />}
           {followed ? '取消关注' : '关注'}
         </button>
@@ -194,4 +199,3 @@ export default function TopicDetailPage2({ context: given }: PageProps) {
     </main>
   );
 }
-

@@ -87,6 +87,11 @@ export function TopicForumListPager({ context, platform, special, sortKey }: Top
   if (connectivity === 'none' || (lastCode !== null && lastCode !== 200))
     return <NoNetView onRefresh={() => void list.reload()} />;
   if (list.rows.length > 0)
-    return buildPullRefresh(controller, rows, () => void list.load(), () => void list.refresh());
+    return buildPullRefresh(
+      controller,
+      rows,
+      () => void list.load(),
+      () => void list.refresh(),
+    );
   return <NoDataView message="暂无数据" loading={list.footer === 'loading'} />;
 }
