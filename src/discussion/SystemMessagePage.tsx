@@ -59,7 +59,7 @@ export default function SystemMessagePage() {
       const reply = await Api.getSystemMessage(msgId, PAGE, id);
       if (msgId === null && reply?.code === 200 && reply.data) {
         bridge.clearUnReadMsg(CLEAR);
-        setTimeout(() => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' }), 0);
+        setTimeout(() => scroller.current?.scrollTo?.({ top: 0, behavior: 'smooth' }), 0);
       }
       return reply;
     },
