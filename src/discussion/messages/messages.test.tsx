@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 
 import { Api } from '@/http/Api';
 import { showFailAlert, showSuccessAlert } from '@/kit/helpers/alerts';
-import { CheckCommentStateModel, CheckForumStatusModel, CommonBoolModel } from '@/models';
+import { CheckCommentStateModel, CheckForumStatusModel, ReplyModel } from '@/models';
 import { ListImMsgModel, SystemMessageShellModel } from '@/models/message';
 import { type FakeHost, installFakeHost } from '@/platform/testing/fakeHost';
 import { setTransport } from '@/platform/transport';
@@ -179,7 +179,7 @@ describe('received comments', () => {
     vi.mocked(Api.checkCommentState).mockResolvedValue(
       CheckCommentStateModel.parse('{"code":200,"data":true}'),
     );
-    vi.mocked(Api.addReply).mockResolvedValue(CommonBoolModel.parse('{"code":200,"data":true}'));
+    vi.mocked(Api.addReply).mockResolvedValue(ReplyModel.parse('{"code":200,"data":{"id":1}}'));
     render(<ReceiveCommentsList />);
     await init('FlutterBridge', 'reveive_comment_init', me);
     fireEvent.click(screen.getByText('回复'));
