@@ -46,7 +46,7 @@ describe('topic pages, publications, received comments and system notices throug
       ({ engine, method }) =>
         window
           .pelkHost!.log()
-          .filter((e) => e.engine === engine && e.dir === 'out' && e.message?.type === 'invoke')
+          .filter((e) => e.engine === engine && e.dir === 'in' && e.message?.type === 'invoke')
           .map((e) => e.message as { method: string; args: unknown })
           .filter((m) => m.method === method)
           .map((m) => m.args),
@@ -100,21 +100,19 @@ describe('topic pages, publications, received comments and system notices throug
 
     await row.getByText('回复').click();
     const input = frame.getByPlaceholder(`回复@${a!.nickname}`);
+    // The bar shows half a second after the checks, with the input already focused.
+    await expect.poll(() => frame.getByTestId('reply-bar').getAttribute('data-shown')).toBe('true');
     await input.fill('谢谢你的评论');
-    await frame.getByText('发表').click();
-    await page().locator('iframe').last().waitFor();
-    await expect
-      .poll(
-        async () =>
-          (await post('/app/im/getMsg/listImMsg', a!.token, { userId: a!.userId, msgType: 2, pageSize: 10 }))
-            .data,
-      )
-      .toEqual(expect.arrayContaining([expect.objectContaining({ msgBody: expect.anything() })]));
-    const writerInbox = JSON.stringify(
-      (await post('/app/im/getMsg/listImMsg', a!.token, { userId: a!.userId, msgType: 2, pageSize: 10 }))
-        .data,
-    );
-    expect(writerInbox).toContain('谢谢你的评论');
+    await frame.getByRole('button', { name: '发表' }).click();
+    await frame.locator('[role=alert]', { hasText: '已发送' }).waitFor();
+
+    // The reply goes to the writer's inbox as a reply to their comment.
+    const writerInbox = async () =>
+      JSON.stringify(
+        (await post('/app/im/getMsg/listImMsg', a!.token, { userId: a!.userId, msgType: 2, pageSize: 10 }))
+          .data,
+      );
+    await expect.poll(writerInbox).toContain('谢谢你的评论');
 
     // A pull-down asks from the newest notice held, with no page size.
     await hostInvoke(page(), inbox, 'FlutterBridge', 'NoticeFlutterUpdateCommentMessage');
@@ -150,7 +148,7 @@ describe('topic pages, publications, received comments and system notices throug
 
   it('topic detail: info and posts, follow with the server’s count, the hot sort, and the no-network view offline', async () => {
     const [user] = await users();
-    const lists = watch('/app/context/forum/listInTopic');
+    const lists = watch('/app/context/forum/listInTopic/noToken');
     const engine = await startEngine(page(), {
       entry: 'topicDetail',
       platform: 'android',
@@ -171,14 +169,17 @@ describe('topic pages, publications, received comments and system notices throug
 
     await frame.getByText('最热').click();
     await expect.poll(() => lists.some((body) => JSON.stringify(body).includes('"clicks"'))).toBe(true);
-    await frame.getByTestId('topic-post').first().click();
+    await page().context().setOffline(true);
+    try {
+      await frame.locator('[data-testid=no-net]:visible').waitFor();
+    } finally {
+      await page().context().setOffline(false);
+    }
+    // Back online, the list shows again without a request of its own.
+    await frame.locator('[data-testid=topic-post]:visible').first().click();
     await expect
       .poll(() => hostCalls(engine, 'goToNative'))
       .toContainEqual(expect.objectContaining({ where: 'forum', action: 'goForum' }));
-
-    await page().context().setOffline(true);
-    await frame.getByText('网络不给力').first().waitFor();
-    await page().context().setOffline(false);
   });
 
   it('my publications: the posts of the user with the marks of a refused one, reloaded on the host’s notice', async () => {
@@ -188,7 +189,7 @@ describe('topic pages, publications, received comments and system notices throug
     let chosen: DemoUser | undefined;
     for (const user of all) {
       const mine = (await post('/app/context/forum/my', user.token, {
-        pager: { pageNum: 1, pageSize: 50, total: 0 },
+        pager: { pageNum: 1, pageSize: 10, total: 0 },
         userId: user.userId,
       })) as {
         data: { approvalStatus: number }[];
@@ -205,13 +206,18 @@ describe('topic pages, publications, received comments and system notices throug
       context: await contextOf(user),
     });
     const frame = engineFrame(page(), engine);
-    await frame.getByTestId('my-post').first().waitFor();
-    if (chosen) await frame.getByText('未通过审核').first().waitFor();
+    await expect.poll(() => frame.getByTestId('my-post').count()).toBeGreaterThan(0);
+    if (chosen) await expect.poll(() => frame.getByText('未通过审核').count()).toBeGreaterThan(0);
     const asked = forums.length;
     await hostInvoke(page(), engine, 'myPublish', 'NoticeFlutterReloadDataMessage');
     await expect.poll(() => forums.length).toBeGreaterThan(asked);
     await frame.getByRole('tab', { name: '评论' }).click();
-    await frame.getByTestId('my-comment-list').or(frame.getByText('暂无评论')).first().waitFor();
+    await expect
+      .poll(
+        async () =>
+          (await frame.getByTestId('my-comment').count()) + (await frame.getByText('暂无评论').count()),
+      )
+      .toBeGreaterThan(0);
   });
 });
 

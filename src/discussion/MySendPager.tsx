@@ -47,7 +47,7 @@ export default function MySendPager() {
     <main
       className="discussion-page"
       data-page="MySendPager"
-      style={{ background: '#fff', height: '100%', display: 'flex', flexDirection: 'column' }}
+      style={{ background: '#fff', height: '100vh', display: 'flex', flexDirection: 'column' }}
     >
       {appBarBuilder('我的发布', back, { actionWidget: null })}
       {ready ? (

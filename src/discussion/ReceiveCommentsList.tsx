@@ -250,13 +250,18 @@ export default function ReceiveCommentsList() {
           onKeyDown={(event) => {
             if (event.key === 'Enter') void send();
           }}
-          onBlur={(event) => {
-            // The keyboard closes with the focus; a tap on "发表" keeps the bar for the send.
-            if (event.relatedTarget instanceof HTMLElement && event.relatedTarget.dataset.send) return;
+          onBlur={() => {
+            // The keyboard closes with the focus.
             if (barShown) closeBar();
           }}
         />
-        <button type="button" className="message-send" data-send="1" onClick={() => void send()}>
+        <button
+          type="button"
+          className="message-send"
+          // A tap on "发表" leaves the focus (and the keyboard) in the input.
+          onMouseDown={(event) => event.preventDefault()}
+          onClick={() => void send()}
+        >
           发表
         </button>
       </div>
