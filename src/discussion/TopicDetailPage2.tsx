@@ -95,7 +95,7 @@ export default function TopicDetailPage2({ context: given }: PageProps) {
     }
     openPage(page, 'forumPost', {
       context: context ?? undefined,
-      params: { presetTopicId: info?.id ?? null, presetTopicName: info?.name ?? null },
+      params: { forumTopicId: info?.id ?? null, forumTopicName: info?.name ?? null },
     });
   };
 

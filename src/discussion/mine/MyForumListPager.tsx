@@ -133,7 +133,8 @@ export function MyForumListPager({ context: given }: { context: N2FPolicy }) {
         'goForumPosts',
         Forum.toJson(post) as { [key: string]: CodecValue },
       );
-    else openPage(route, 'forumPost', { context: latest.current, params: { forum: post } });
+    else
+      openPage(route, 'forumPost', { context: latest.current, params: { forumModel: Forum.toJson(post) } });
   };
 
   const askDelete = (post: Forum) => {
