@@ -1,33 +1,92 @@
-import { useEffect, useRef } from 'react';
+import './discussion.css';
 
-import { ChannelBridge } from '@/shell/bridge/ChannelBridge';
-import type { InitMethod } from '@/shell/bridge/usePageInit';
+import { useEffect, useState } from 'react';
+
+import { appBarBuilder } from '@/kit/sections/appBar';
+import { KeepAliveWrapper } from '@/kit/state/KeepAliveWrapper';
+import { acknowledgement } from '@/shell/bridge/ack';
+import { ChannelBridge, FlutterBridge } from '@/shell/bridge/FlutterBridge';
+import { type InitMethod, usePageInit } from '@/shell/bridge/usePageInit';
 import type { N2FPolicy } from '@/shell/context/N2FPolicy';
-import { EventBusUtils, N2fEvent } from '@/shell/eventbus';
-import { Placeholder } from '@/shell/page/Placeholder';
+import { EventBusUtils, ForumUpdateEvent, N2fEvent } from '@/shell/eventbus';
 
+import { backBothWays } from './hostRoads';
+import { MyForumListPager } from './mine/MyForumListPager';
 import { MyForumCommentListPager } from './MyForumCommentListPager';
 
 const INITS: readonly InitMethod[] = [{ method: 'mineInit', main: true, channel: ChannelBridge.myPublish }];
+const RELOAD = 'NoticeFlutterReloadDataMessage';
+const TABS = ['帖子', '评论'] as const;
 
-/** The user's comments under the page's context; a later context goes to the list as an event. */
-function Comments({ context }: { context: N2FPolicy }) {
-  const first = useRef(context);
-  useEffect(() => {
-    if (context !== first.current) EventBusUtils.getInstance().fire(new N2fEvent(context));
-  }, [context]);
-  return (
-    <div style={{ height: 'calc(100vh - 120px)', margin: '0 -16px' }}>
-      <MyForumCommentListPager context={first.current} />
-    </div>
-  );
-}
-
-// Until the publications page stands, its comments tab shows under the placeholder.
+/** "我的发布": the user's own posts and comments, under two tabs. */
 export default function MySendPager() {
+  const [context, setContext] = useState<N2FPolicy | null>(null);
+  const [tab, setTab] = useState(0);
+  const [leaving, setLeaving] = useState(false);
+  usePageInit(INITS, (policy) => {
+    setContext(policy);
+    // The lists take the new context a little later, as the host expects.
+    setTimeout(() => EventBusUtils.getInstance().fire(new N2fEvent(policy)), 400);
+  });
+  useEffect(
+    () =>
+      FlutterBridge.getInstance().registerIOS(ChannelBridge.myPublish, RELOAD, () => {
+        EventBusUtils.getInstance().fire(new ForumUpdateEvent());
+        return acknowledgement();
+      }),
+    [],
+  );
+
+  const back = () => {
+    setLeaving(true);
+    backBothWays(ChannelBridge.myPublish);
+  };
+
+  const ready = context !== null && context.userId !== null && !leaving;
   return (
-    <Placeholder className="MySendPager" inits={INITS}>
-      {(state) => (state.context ? <Comments context={state.context} /> : null)}
-    </Placeholder>
+    <main
+      className="discussion-page"
+      data-page="MySendPager"
+      style={{ background: '#fff', height: '100vh', display: 'flex', flexDirection: 'column' }}
+    >
+      {appBarBuilder('我的发布', back, { actionWidget: null })}
+      {ready ? (
+        <>
+          <div
+            role="tablist"
+            className="discussion-tabs"
+            style={{ height: 45, display: 'flex', gap: 24, padding: '0 16px' }}
+          >
+            {TABS.map((label, index) => (
+              <button
+                key={label}
+                type="button"
+                role="tab"
+                aria-selected={tab === index}
+                className="discussion-tab"
+                onClick={() => setTab(index)}
+                style={{
+                  background: 'none',
+                  border: 0,
+                  fontSize: 15,
+                  color: tab === index ? '#1777F7' : '#999999',
+                  fontWeight: tab === index ? 700 : 400,
+                }}
+              >
+                {label}
+              </button>
+            ))}
+          </div>
+          <div style={{ flex: 1, minHeight: 0, background: '#F5F5F5' }}>
+            <KeepAliveWrapper active={tab === 0}>
+              <MyForumListPager context={context} />
+            </KeepAliveWrapper>
+            <KeepAliveWrapper active={tab === 1}>
+              <MyForumCommentListPager context={context} />
+            </KeepAliveWrapper>
+          </div>
+        </>
+      ) : null}
+    </main>
   );
 }

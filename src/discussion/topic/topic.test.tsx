@@ -1,0 +1,180 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { Api } from '@/http/Api';
+import { CommonBoolModel, ForumListModel, TopicInfoModel } from '@/models';
+import { type FakeHost, installFakeHost } from '@/platform/testing/fakeHost';
+import { setTransport } from '@/platform/transport';
+import { FlutterBridge } from '@/shell/bridge/FlutterBridge';
+import { N2FPolicy } from '@/shell/context/N2FPolicy';
+import { EventBusUtils, FocusTopic } from '@/shell/eventbus';
+import { resetContext } from '@/shell/testing/reset';
+
+import MySendPager from '../MySendPager';
+import TopicDetailPage2 from '../TopicDetailPage2';
+import { fadeAlpha } from './colors';
+
+vi.mock('@/http/Api', () => ({
+  Api: {
+    topicInfo: vi.fn(),
+    focusOperate: vi.fn(),
+    forumListByTopic: vi.fn(),
+    forumMy: vi.fn(),
+    forumDelete: vi.fn(),
+    listMyForumComment: vi.fn(),
+  },
+}));
+vi.mock('@/kit/helpers/alerts', async (original) => ({
+  ...(await original<typeof import('@/kit/helpers/alerts')>()),
+  showToast: vi.fn(),
+}));
+
+let host: FakeHost;
+beforeAll(() => {
+  globalThis.ResizeObserver ??= class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  } as unknown as typeof ResizeObserver;
+});
+beforeEach(() => {
+  host = installFakeHost();
+  FlutterBridge.resetForTest();
+  resetContext();
+});
+afterEach(() => {
+  cleanup();
+  setTransport(null);
+  vi.clearAllMocks();
+});
+
+const settle = (ms = 0) =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    await host.settle();
+  });
+const topic = (focus: boolean | null, focusNum: number) =>
+  TopicInfoModel.parse(
+    JSON.stringify({
+      code: 200,
+      data: { id: 8, name: '发票问题', description: '说明', focusNum, commentNum: 3, focus },
+    }),
+  );
+const posts = (titles: string[], total: number) =>
+  ForumListModel.parse(
+    JSON.stringify({ code: 200, data: titles.map((title, i) => ({ id: i + 1, title })), pager: { total } }),
+  );
+
+describe('the top bar of the topic page', () => {
+  it.each([
+    [null, 2.82, 0],
+    [-5, 2.82, 0],
+    [0, 2.82, 0],
+    [45, 2.82, 126],
+    [100, 2.82, 255],
+    [45, 1.82, 81],
+  ])('offset %s with factor %s gives alpha %s', (offset, factor, alpha) => {
+    expect(fadeAlpha(offset, factor)).toBe(alpha);
+  });
+});
+
+describe('the topic page', () => {
+  it('loads the topic, both lists (featured with special), and follows with the server count', async () => {
+    vi.mocked(Api.topicInfo).mockResolvedValueOnce(topic(false, 4)).mockResolvedValueOnce(topic(true, 5));
+    vi.mocked(Api.forumListByTopic).mockResolvedValue(posts(['第一帖'], 1));
+    vi.mocked(Api.focusOperate).mockResolvedValue(
+      CommonBoolModel.parse('{"code":200,"msg":"关注成功","data":true}'),
+    );
+    const focused = vi.fn();
+    const subscription = EventBusUtils.getInstance().on(FocusTopic, focused);
+    render(<TopicDetailPage2 context={new N2FPolicy({ id: '8', userId: 7 })} />);
+    await settle(250);
+    expect(Api.topicInfo).toHaveBeenCalledWith(8, 7);
+    const calls = vi.mocked(Api.forumListByTopic).mock.calls;
+    expect(calls).toContainEqual([1, 8, 'update_time', null]);
+    // The featured list is built when its tab is first shown, and asks with `special`.
+    fireEvent.click(screen.getByRole('tab', { name: '精选' }));
+    await settle();
+    expect(calls).toContainEqual([1, 8, 'update_time', true]);
+    expect(screen.getByTestId('topic-followers')).toHaveTextContent('4');
+    fireEvent.click(screen.getByText('关注'));
+    await settle(250);
+    expect(Api.focusOperate).toHaveBeenCalledWith(true, 8, 7);
+    expect(focused).toHaveBeenCalled();
+    expect(screen.getByText('取消关注')).toBeInTheDocument();
+    expect(screen.getByTestId('topic-followers')).toHaveTextContent('5');
+    subscription.cancel();
+  });
+
+  it('sorts both lists by clicks from the switch, and a failing list shows the no-network view', async () => {
+    vi.mocked(Api.topicInfo).mockResolvedValue(topic(null, 1));
+    vi.mocked(Api.forumListByTopic).mockResolvedValue(posts(['帖子'], 1));
+    render(<TopicDetailPage2 context={new N2FPolicy({ id: '8', userId: 7 })} />);
+    await settle(250);
+    fireEvent.click(screen.getByRole('tab', { name: '精选' }));
+    await settle();
+    vi.mocked(Api.forumListByTopic).mockClear();
+    vi.mocked(Api.forumListByTopic).mockResolvedValue(ForumListModel.parse('{"code":500,"msg":"忙"}'));
+    fireEvent.click(screen.getByText('最热'));
+    await settle();
+    expect(vi.mocked(Api.forumListByTopic).mock.calls.map((c) => c[2])).toEqual(['clicks', 'clicks']);
+    expect(screen.getAllByText('网络不给力').length).toBeGreaterThan(0);
+    // A topic whose follow state is unknown does nothing on a tap.
+    fireEvent.click(screen.getByText('关注'));
+    expect(Api.focusOperate).not.toHaveBeenCalled();
+  });
+
+  it('sends no request for a topic id that is not a whole number', async () => {
+    render(<TopicDetailPage2 context={new N2FPolicy({ id: '8a', userId: 7 })} />);
+    await settle();
+    expect(Api.topicInfo).not.toHaveBeenCalled();
+  });
+});
+
+describe('my publications', () => {
+  const mine = (status: number | null, special: boolean | null) =>
+    ForumListModel.parse(
+      JSON.stringify({
+        code: 200,
+        data: [{ id: 3, title: '<p>我的<b>帖子</b></p>', content: '正文', approvalStatus: status, special }],
+        pager: { total: 1 },
+      }),
+    );
+
+  it('shows nothing until an init with a user id, then the posts with the marks of a refused one', async () => {
+    vi.mocked(Api.forumMy).mockResolvedValue(mine(2, null));
+    render(<MySendPager />);
+    await act(async () => {
+      await host.call('FlutterBridge', 'mineInit', JSON.stringify({ userId: null }));
+    });
+    expect(screen.queryByRole('tab')).toBeNull();
+    await act(async () => {
+      await host.call('FlutterBridge', 'mineInit', JSON.stringify({ userId: 7 }));
+    });
+    await settle();
+    expect(Api.forumMy).toHaveBeenCalledWith(1, 7);
+    expect(screen.getByText('我的帖子')).toBeInTheDocument();
+    expect(screen.getByText('未通过审核')).toBeInTheDocument();
+    expect(screen.getByText('重新编辑')).toBeInTheDocument();
+    expect(screen.getByTestId('featured-mark')).toBeInTheDocument();
+    vi.mocked(Api.forumMy).mockClear();
+    await act(async () => {
+      await host.call('myPublish', 'NoticeFlutterReloadDataMessage');
+    });
+    await settle();
+    expect(Api.forumMy).toHaveBeenCalledWith(1, 7);
+  });
+
+  it('hides the marks of a post that passed review and the featured mark of one that is not featured', async () => {
+    vi.mocked(Api.forumMy).mockResolvedValue(mine(1, false));
+    render(<MySendPager />);
+    await act(async () => {
+      await host.call('FlutterBridge', 'mineInit', JSON.stringify({ userId: 7 }));
+    });
+    await settle();
+    expect(screen.getByText('我的帖子')).toBeInTheDocument();
+    expect(screen.queryByText('未通过审核')).toBeNull();
+    expect(screen.queryByTestId('featured-mark')).toBeNull();
+  });
+});
