@@ -15,6 +15,15 @@ export interface InitMethod {
   channel: ChannelBridge | null;
 }
 
+/** What an init call carried besides the context: its decoded argument and the channel it came on. */
+export interface InitCall {
+  json: Record<string, unknown>;
+  /** The init method that was called. */
+  method: string;
+  /** True when it came on the page's own channel (the iOS road). */
+  pageChannel: boolean;
+}
+
 export interface PageInitState {
   /** The latest per-page context, null until the first init call. */
   context: N2FPolicy | null;
@@ -30,7 +39,7 @@ export interface PageInitState {
  */
 export function usePageInit(
   methods: readonly InitMethod[],
-  onContext?: (context: N2FPolicy) => void,
+  onContext?: (context: N2FPolicy, call: InitCall) => void,
 ): PageInitState {
   const [state, setState] = useState<PageInitState>({ context: null, platform: null });
   const latest = useRef(onContext);
@@ -42,7 +51,7 @@ export function usePageInit(
     let alive = true;
     const bridge = FlutterBridge.getInstance();
     const handler =
-      (onPageChannel: boolean): BridgeHandler =>
+      (onPageChannel: boolean, method: string): BridgeHandler =>
       (call) => {
         if (!alive) return null;
         const mark = onPageChannel ? 'iOS' : null;
@@ -57,13 +66,14 @@ export function usePageInit(
         if (!isJsonMap(json)) throw new TypeError('the page context is not a JSON object');
         const context = N2FPolicy.fromJson(json);
         setState({ context, platform: mark });
-        latest.current?.(context);
+        latest.current?.(context, { json, method, pageChannel: onPageChannel });
         return acknowledgement();
       };
     const removers: (() => void)[] = [];
     for (const init of JSON.parse(key) as InitMethod[]) {
-      if (init.main) removers.push(bridge.register(init.method, handler(false)));
-      if (init.channel !== null) removers.push(bridge.registerIOS(init.channel, init.method, handler(true)));
+      if (init.main) removers.push(bridge.register(init.method, handler(false, init.method)));
+      if (init.channel !== null)
+        removers.push(bridge.registerIOS(init.channel, init.method, handler(true, init.method)));
     }
     return () => {
       alive = false;

@@ -1,0 +1,206 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { Api } from '@/http/Api';
+import { judge } from '@/kit/list';
+import { useLocatorIndicators } from '@/kit/refresh';
+import { DataStateType, DataStateView } from '@/kit/state';
+import type { ForumAreaModel, ResourceSelectListModel } from '@/models';
+import { IndicatorResult, NestedScrollView, PullRefresh, PullRefreshController } from '@/refresh';
+import { ChannelBridge } from '@/shell/bridge/FlutterBridge';
+import { type InitMethod, usePageInit } from '@/shell/bridge/usePageInit';
+import type { N2FPolicy } from '@/shell/context/N2FPolicy';
+import { ForumUpdateEvent, useEventBus } from '@/shell/eventbus';
+import { openPage } from '@/shell/navigation/openPage';
+import { type PageProps, usePageRoute } from '@/shell/page';
+
+import { BbsHomeListItem, type HomeList } from './BbsHomeListItem';
+import { HomeBanner, HomeSearchBox, MessageIcon, PostButton, SubareaTabs } from './homeParts';
+import { useUnreadCount } from './homeUnread';
+import { backToHost, goNewsActivity, recordsData, sendToHost } from './host';
+import { ForumBar } from './parts';
+
+export const HOME_INITS: readonly InitMethod[] = [
+  { method: 'bbsHomeInit', main: true, channel: ChannelBridge.bbsHome },
+];
+export const HOME_NOTIFICATIONS = ['im_all_unread_msg_count', 'NoticeFlutterIMUnreadCount'] as const;
+
+const PINNED_HEIGHT = 46;
+
+/** The forum's home: subarea tabs over one post list each, banners, the unread count and the way to post. */
+export default function BbsHome(_props: PageProps) {
+  const route = usePageRoute();
+  const [context, setContext] = useState<N2FPolicy | null>(null);
+  const [platform, setPlatform] = useState<string | null>(null);
+  const [subareas, setSubareas] = useState<readonly ForumAreaModel[] | null>(null);
+  const [banners, setBanners] = useState<readonly ResourceSelectListModel[] | null>(null);
+  const [state, setState] = useState(DataStateType.LOADING);
+  const [tab, setTab] = useState(0);
+  const [generation, setGeneration] = useState(0);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(new Set());
+  const controller = useMemo(() => new PullRefreshController(), []);
+  const lists = useRef(new Map<number, HomeList>());
+  const contextRef = useRef(context);
+  contextRef.current = context;
+  const ios = platform === 'iOS';
+  useUnreadCount(contextRef, setContext);
+  const unread = context?.imAllUnReadMsgCount ?? 0;
+
+  const { header, footer } = useLocatorIndicators(true);
+
+  // Each reload asks for the subareas and the banners at once; a good subarea reply reloads the lists.
+  const reload = useCallback(() => {
+    const token = contextRef.current?.token ?? null;
+    void Api.getForumArea(token, { special: true }).then((reply) => {
+      const outcome = judge(reply);
+      if (outcome.kind !== 'ok') {
+        controller.finishRefresh(IndicatorResult.fail);
+        setState(DataStateType.FAIL);
+        return;
+      }
+      const areas = outcome.reply.data;
+      if (areas === null || areas === undefined) {
+        controller.finishRefresh(IndicatorResult.success);
+        return;
+      }
+      setState(DataStateType.FINISH);
+      setSubareas(areas);
+      setTab(0);
+      setVisited(new Set(areas[0]?.id !== undefined && areas[0]?.id !== null ? [areas[0].id] : []));
+      setGeneration((n) => n + 1);
+      // With subareas, the first page of the current list ends the refresh.
+      if (areas.length === 0) controller.finishRefresh(IndicatorResult.success);
+    });
+    void Api.resourceSelect(token).then((reply) => setBanners(reply?.data ?? null));
+  }, [controller]);
+
+  usePageInit(HOME_INITS, (policy, call) => {
+    if (call.pageChannel) setPlatform('iOS');
+    setContext(policy);
+    setTab(0);
+    reload();
+  });
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+  useEventBus(ForumUpdateEvent, () => {
+    if (shown.current) reload();
+  });
+
+  const areas = useMemo(() => subareas ?? [], [subareas]);
+  const current = areas[tab];
+  const currentId = current?.id ?? null;
+
+  const onList = useCallback((id: number, list: HomeList) => {
+    lists.current.set(id, list);
+  }, []);
+
+  // A list that becomes the current tab shows its own end in the shared footer.
+  const switchTab = (index: number) => {
+    const id = areas[index]?.id;
+    setTab(index);
+    if (id === null || id === undefined) return;
+    setVisited((seen) => (seen.has(id) ? seen : new Set([...seen, id])));
+    const list = lists.current.get(id);
+    if (list && (list.footer === 'noMore' || list.footer === 'empty'))
+      controller.finishLoad(IndicatorResult.noMore);
+    else controller.resetFooter();
+  };
+
+  const retry = () => {
+    setState(DataStateType.LOADING);
+    reload();
+  };
+
+  const openSearch = () => {
+    if (ios) sendToHost(ChannelBridge.bbsHome, 'goBbsSearch');
+    else openPage(route, 'bbsSearch', context ? { context } : undefined);
+  };
+  const openEditor = () => {
+    if (ios) sendToHost(ChannelBridge.bbsHome, 'goForumPosts');
+    else {
+      console.log(`n2fPolicy:${String(context)}`);
+      openPage(route, 'forumPost', context ? { context } : undefined);
+    }
+  };
+  const openMessages = () => {
+    if (ios) sendToHost(ChannelBridge.bbsHome, 'goZelqChat');
+    else goNewsActivity();
+  };
+  const tapBanner = (banner: ResourceSelectListModel, index: number) => {
+    recordsData(ios, ChannelBridge.bbsHome, {
+      code: 'mavok_homeForum_topic_click',
+      id: banner.id === null || banner.id === undefined ? null : String(banner.id),
+      index,
+    });
+    if (banner.jumpType !== 2 || banner.jumpUrl !== 'TopicSquare') return;
+    if (ios) sendToHost(ChannelBridge.bbsHome, 'goBbsTopicSquare');
+    else openPage(route, 'bbsTopicSquare', context ? { context } : undefined);
+  };
+
+  const bodies = areas.flatMap((area) => {
+    const id = area.id;
+    if (id === null || id === undefined || !visited.has(id)) return [];
+    const active = id === currentId;
+    return [
+      {
+        key: String(id),
+        node: (
+          <BbsHomeListItem
+            subareaId={id}
+            context={context}
+            controller={active ? controller : undefined}
+            platform={platform}
+            active={active}
+            generation={generation}
+            onList={onList}
+          />
+        ),
+      },
+    ];
+  });
+
+  return (
+    <main className="forum-page" data-page="BbsHome">
+      <ForumBar
+        title="青梧论坛"
+        onBack={() => backToHost(ChannelBridge.bbsHome)}
+        action={<MessageIcon count={unread} onTap={openMessages} />}
+      />
+      <div className="forum-home-body">
+        <DataStateView state={state} retry={retry}>
+          <div className="forum-home-content">
+            <HomeSearchBox onTap={openSearch} />
+            <div className="forum-home-lists">
+              <PullRefresh
+                controller={controller}
+                header={header}
+                footer={footer}
+                onRefresh={() => {
+                  reload();
+                }}
+                onLoad={() => {
+                  if (currentId !== null) void lists.current.get(currentId)?.load();
+                }}
+              >
+                <NestedScrollView
+                  header={<HomeBanner banners={banners ?? []} onTap={tapBanner} />}
+                  pinned={
+                    areas.length > 0 ? <SubareaTabs areas={areas} current={tab} onChange={switchTab} /> : null
+                  }
+                  pinnedHeight={PINNED_HEIGHT}
+                  bodies={bodies}
+                  active={currentId === null ? null : String(currentId)}
+                />
+              </PullRefresh>
+            </div>
+            <PostButton onTap={openEditor} />
+          </div>
+        </DataStateView>
+      </div>
+    </main>
+  );
+}
