@@ -39,6 +39,7 @@ export default function BbsHome(_props: PageProps) {
   const [visited, setVisited] = useState<ReadonlySet<number>>(new Set());
   const controller = useMemo(() => new PullRefreshController(), []);
   const lists = useRef(new Map<number, HomeList>());
+  const refreshOwed = useRef(false);
   const contextRef = useRef(context);
   contextRef.current = context;
   const ios = platform === 'iOS';
@@ -65,9 +66,11 @@ export default function BbsHome(_props: PageProps) {
       setState(DataStateType.FINISH);
       setSubareas(areas);
       setTab(0);
-      setVisited(new Set(areas[0]?.id !== undefined && areas[0]?.id !== null ? [areas[0].id] : []));
+      const first = areas[0]?.id;
+      setVisited(new Set(first !== undefined && first !== null ? [first] : []));
       setGeneration((n) => n + 1);
       // With subareas, the first page of the current list ends the refresh.
+      refreshOwed.current = areas.length > 0;
       if (areas.length === 0) controller.finishRefresh(IndicatorResult.success);
     });
     void Api.resourceSelect(token).then((reply) => setBanners(reply?.data ?? null));
@@ -94,9 +97,17 @@ export default function BbsHome(_props: PageProps) {
   const current = areas[tab];
   const currentId = current?.id ?? null;
 
-  const onList = useCallback((id: number, list: HomeList) => {
-    lists.current.set(id, list);
-  }, []);
+  const onList = useCallback(
+    (id: number, list: HomeList, active: boolean) => {
+      lists.current.set(id, list);
+      if (!active || !refreshOwed.current || list.state === DataStateType.LOADING) return;
+      refreshOwed.current = false;
+      controller.finishRefresh(
+        list.state === DataStateType.FAIL ? IndicatorResult.fail : IndicatorResult.success,
+      );
+    },
+    [controller],
+  );
 
   // A list that becomes the current tab shows its own end in the shared footer.
   const switchTab = (index: number) => {
@@ -104,6 +115,8 @@ export default function BbsHome(_props: PageProps) {
     setTab(index);
     if (id === null || id === undefined) return;
     setVisited((seen) => (seen.has(id) ? seen : new Set([...seen, id])));
+    // A load of the list that goes off screen no longer reaches the footer: end it here.
+    controller.finishLoad(IndicatorResult.none);
     const list = lists.current.get(id);
     if (list && (list.footer === 'noMore' || list.footer === 'empty'))
       controller.finishLoad(IndicatorResult.noMore);

@@ -27,10 +27,10 @@ export interface BbsHomeListItemProps {
   platform: string | null;
   /** Whether this list is the current tab. */
   active: boolean;
-  /** Counts the home page's reloads; a new value loads page 1 again (now, or when the tab shows next). */
+  /** Counts the home page's reloads; a new value loads page 1 again. */
   generation: number;
   /** Hands the home page this list's paging, to route pull-ups and tab changes to it. */
-  onList: (subareaId: number, list: HomeList) => void;
+  onList: (subareaId: number, list: HomeList, active: boolean) => void;
 }
 
 const TITLE_MARKERS = { bird: getGoodSpan };
@@ -49,9 +49,9 @@ export function BbsHomeListItem(props: BbsHomeListItemProps) {
     next: (page) => page + 1,
     controller: props.controller,
     queryKey: String(props.generation),
-    enabled: props.active,
   });
-  useEffect(() => onList(subareaId, list), [onList, subareaId, list]);
+  const { active } = props;
+  useEffect(() => onList(subareaId, list, active), [onList, subareaId, list, active]);
 
   const open = (post: BbsHomeListModelData) => {
     const id = post.id ?? null;
