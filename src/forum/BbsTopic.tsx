@@ -12,10 +12,19 @@ import { sendToHost } from './host';
 import { ForumBar, ForumTabBar, TabPage } from './parts';
 import { TabMenu, TOPIC_TABS, TopicType } from './topics';
 
-export const TOPIC_INITS: readonly InitMethod[] = [
-  { method: 'bbsMoreTopicInit', main: false, channel: ChannelBridge.bbsMoreTopic },
-  { method: 'bbsTopicSquareInit', main: false, channel: ChannelBridge.bbsTopicSquare },
-];
+const SQUARE_INIT: InitMethod = {
+  method: 'bbsTopicSquareInit',
+  main: false,
+  channel: ChannelBridge.bbsTopicSquare,
+};
+const MORE_INIT: InitMethod = {
+  method: 'bbsMoreTopicInit',
+  main: false,
+  channel: ChannelBridge.bbsMoreTopic,
+};
+/** Either kind answers both init calls, its own first. */
+const initsOf = (mode: TopicType) =>
+  mode === TopicType.MoreTopic ? [MORE_INIT, SQUARE_INIT] : [SQUARE_INIT, MORE_INIT];
 
 const titleOf = (mode: TopicType) => (mode === TopicType.MoreTopic ? '更多话题' : '话题广场');
 
@@ -32,7 +41,8 @@ export default function BbsTopic({ context: given, params }: PageProps) {
   const [platform, setPlatform] = useState<string | null>(null);
   const [tab, setTab] = useState(0);
 
-  usePageInit(TOPIC_INITS, (policy, call) => {
+  const [inits] = useState(() => initsOf(mode));
+  usePageInit(inits, (policy, call) => {
     const more = call.method === 'bbsMoreTopicInit';
     setPlatform('iOS');
     setContext(policy);

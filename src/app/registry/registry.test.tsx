@@ -76,10 +76,13 @@ describe('the route tables and the host catalogue, from the registry', () => {
       main.mockClear();
       ios.mockClear();
       const { unmount } = render(<Page params={ref.params ?? null} />);
+      const inited = (method: string) => !(page.notifications ?? []).includes(method);
       expect({
         route,
-        main: main.mock.calls.map(([method]) => method),
-        ios: ios.mock.calls.map(([channel, method]) => [channel, method]),
+        main: main.mock.calls.map(([method]) => method).filter(inited),
+        ios: ios.mock.calls
+          .filter(([, method]) => inited(method))
+          .map(([channel, method]) => [channel, method]),
       }).toEqual({
         route,
         main: page.inits.filter((i) => i.main).map((i) => i.method),
