@@ -2,7 +2,6 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { hostInvoke, hostSuite } from './harness';
 import {
   type ApiRequest,
   clearFaults,
@@ -13,6 +12,7 @@ import {
   recordRequests,
   startPage,
 } from './forum';
+import { hostInvoke, hostSuite } from './harness';
 
 const host = hostSuite({ FAULTS: '1' });
 let page: Page;
