@@ -67,9 +67,11 @@ function prefill(post: Forum | null, presetId: number | null, presetName: string
   return fields;
 }
 
-const posted = (reply: ForumPostsModel) =>
+/** A new post is published when the reply carries its id. */
+export const posted = (reply: ForumPostsModel) =>
   reply.code === 200 && reply.data !== null && reply.data !== undefined;
-const saved = (reply: ForumUpdateModel) => reply.code === 200 && reply.data === true;
+/** An edit is saved only when the reply says true. */
+export const saved = (reply: ForumUpdateModel) => reply.code === 200 && reply.data === true;
 
 /** Writes a new forum post or edits one of the user's posts. */
 export default function ForumPostsPage({ context: given, params }: PageProps) {
