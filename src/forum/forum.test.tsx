@@ -150,32 +150,23 @@ describe('the nested scroll view', () => {
       { key: 'a', node: <p>list a</p> },
       { key: 'b', node: <p>list b</p> },
     ];
-    const { container, rerender } = render(
+    const view = (active: string) => (
       <PullRefresh>
         <NestedScrollView
           header={<p>banner</p>}
           pinned={<p>tabs</p>}
           pinnedHeight={46}
           bodies={bodies}
-          active="a"
+          active={active}
         />
-      </PullRefresh>,
+      </PullRefresh>
     );
+    const { container, rerender } = render(view('a'));
     const body = (key: string) => container.querySelector<HTMLElement>(`[data-nested-body="${key}"]`)!;
     expect(body('b').style.display).toBe('none');
     expect(body('a').querySelector('[data-refresh-locator="footer"]')).not.toBeNull();
     expect(container.querySelector('[data-refresh-locator="header"]')).not.toBeNull();
-    rerender(
-      <PullRefresh>
-        <NestedScrollView
-          header={<p>banner</p>}
-          pinned={<p>tabs</p>}
-          pinnedHeight={46}
-          bodies={bodies}
-          active="b"
-        />
-      </PullRefresh>,
-    );
+    rerender(view('b'));
     expect(body('a').style.display).toBe('none');
     expect(body('b').querySelector('[data-refresh-locator="footer"]')).not.toBeNull();
     expect(screen.getByText('list a')).toBeInTheDocument();
