@@ -6,38 +6,23 @@ import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
 import type { FrameLocator, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import {
-  type ApiRequest,
-  clearFaults,
-  demoUser,
-  fault,
-  hostCalls,
-  initPage,
-  recordRequests,
-  startPage,
-} from './forum';
-import { hostSuite } from './harness';
+import { demoUser, fault, forumSuite, hostCalls, initPage, poll, startPage } from './forum';
 
 const dbPath = join(tmpdir(), `forum-editor-${randomUUID()}.sqlite`);
 afterAll(() => rmSync(dbPath, { force: true }));
-const host = hostSuite({ FAULTS: '1', DB_PATH: dbPath });
+const suite = forumSuite({ DB_PATH: dbPath });
+const { requests } = suite;
 let page: Page;
-let requests: ApiRequest[];
 let user: { token: string; userId: number; username: string };
 let db: Database.Database;
 beforeAll(async () => {
-  page = host.page();
-  requests = recordRequests(page);
-  user = await demoUser(host.server().url);
+  page = suite.page();
+  user = await demoUser(suite.server().url);
   db = new Database(dbPath, { readonly: true });
 });
 afterAll(() => db?.close());
-beforeEach(async () => {
-  requests.length = 0;
-  await clearFaults(host.server().url);
-});
 
 const signedIn = () => ({ token: user.token, userId: user.userId, username: user.username });
 const posts = () =>
@@ -63,28 +48,26 @@ describe('a new post, pushed from the forum home (Android road)', () => {
     await frame.getByRole('button', { name: '发帖' }).click();
     const editor = frame.locator('[data-page="ForumPostsPage"]');
     await editor.waitFor();
-    await expect
-      .poll(() =>
-        requests.some((r) => r.path === '/context/subarea/app/list' && r.query.get('special') !== 'true'),
-      )
-      .toBe(true);
+    await poll(() =>
+      requests.some((r) => r.path === '/context/subarea/app/list' && r.query.get('special') !== 'true'),
+    ).toBe(true);
 
     expect(await publish(frame).isDisabled()).toBe(true);
     await fill(frame, '发票红冲的流程', '红字发票信息表怎么填？');
     expect(await publish(frame).isDisabled()).toBe(true);
     await pickFirstSubarea(frame);
-    await expect.poll(() => frame.getByTestId('选择分区-value').textContent()).toBe('政策交流');
+    await poll(() => frame.getByTestId('选择分区-value').textContent()).toBe('政策交流');
     expect(await publish(frame).isDisabled()).toBe(false);
 
     await frame.getByRole('button', { name: /添加话题/ }).click();
     const sheet = frame.getByTestId('add-topic');
     await sheet.getByTestId('topic-row').first().click();
-    await expect.poll(() => frame.getByTestId('添加话题-value').textContent()).not.toBe('');
+    await poll(() => frame.getByTestId('添加话题-value').textContent()).not.toBe('');
 
     requests.length = 0;
     await publish(frame).dblclick();
     await frame.getByText('已发布').waitFor();
-    await expect.poll(() => posts().length).toBe(1);
+    await poll(() => posts().length).toBe(1);
     const sent = posts()[0]!.body!;
     expect(sent).toMatchObject({ title: '发票红冲的流程', content: '红字发票信息表怎么填？', subareaId: 1 });
     expect(typeof sent.topicId).toBe('number');
@@ -92,8 +75,8 @@ describe('a new post, pushed from the forum home (Android road)', () => {
     const calls = await hostCalls(page, id);
     expect(calls.map((c) => c.call)).toContain('forumPost publishComplete');
     // the home hears of the post and reloads; the editor closes after the alert
-    await expect.poll(() => requests.filter((r) => r.path === '/context/subarea/app/list').length).toBe(1);
-    await expect.poll(() => editor.count(), { timeout: 6000 }).toBe(0);
+    await poll(() => requests.filter((r) => r.path === '/context/subarea/app/list').length).toBe(1);
+    await poll(() => editor.count()).toBe(0);
     expect(
       db
         .prepare('SELECT count(*) AS n FROM posts WHERE title = ? AND topic_id IS NOT NULL')
@@ -104,7 +87,7 @@ describe('a new post, pushed from the forum home (Android road)', () => {
 
 describe('the editor the host opens (iOS road)', () => {
   it('keeps the text after a refusal, and asks before closing with text', async () => {
-    await fault(host.server().url, '/context/forum/add', { mode: 'status', status: 400, count: 1 });
+    await fault(suite.server().url, '/context/forum/add', { mode: 'status', status: 400, count: 1 });
     const { id, frame } = await startPage(page, 'forumPost', 'ios');
     await initPage(page, id, signedIn());
     await fill(frame, '企业所得税预缴', '季度预缴怎么算');
@@ -120,9 +103,7 @@ describe('the editor the host opens (iOS road)', () => {
     expect(await frame.locator('.kit-dialog-message').textContent()).toBe('编辑内容将无法保存，\n确认关闭？');
     await frame.getByRole('button', { name: '确定' }).click();
     // the host closes the page on "onBack" ("goBack" follows on the page channel)
-    await expect
-      .poll(async () => (await hostCalls(page, id)).map((c) => c.call))
-      .toContain('FlutterBridge onBack');
+    await poll(async () => (await hostCalls(page, id)).map((c) => c.call)).toContain('FlutterBridge onBack');
   });
 
   it('edits the post handed over with "forumModel" and sends the update with its enterprise', async () => {
@@ -151,7 +132,7 @@ describe('the editor the host opens (iOS road)', () => {
         enterpriseId: own.enterprise_id,
       },
     });
-    await expect.poll(() => frame.getByLabel('标题').inputValue()).toBe(own.title);
+    await poll(() => frame.getByLabel('标题').inputValue()).toBe(own.title);
     expect(await frame.getByTestId('选择分区-value').textContent()).toBe('原分区');
     await publish(frame).click();
     await frame.getByText('已发布').waitFor();
@@ -173,9 +154,9 @@ describe('the publishing rules', () => {
       expect(requests.find((r) => r.path === '/basic/pact/getByType')?.body).toEqual({ type: 8 });
       expect(await frame.getByTestId('forum-rules').innerHTML()).not.toContain('<pre');
       await frame.getByRole('button', { name: '返回' }).click();
-      await expect
-        .poll(async () => (await hostCalls(page, id)).map((c) => c.call))
-        .toContain('FlutterBridge onBack');
+      await poll(async () => (await hostCalls(page, id)).map((c) => c.call)).toContain(
+        'FlutterBridge onBack',
+      );
     },
   );
 });

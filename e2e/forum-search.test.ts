@@ -1,20 +1,14 @@
 // The forum search and the topic pages through the host app against the back end.
 import type { FrameLocator, Page } from 'playwright-core';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
-import { type ApiRequest, clearFaults, fault, hostCalls, initPage, recordRequests, startPage } from './forum';
-import { hostSuite } from './harness';
+import { fault, forumSuite, hostCalls, initPage, poll, startPage } from './forum';
 
-const host = hostSuite({ FAULTS: '1' });
+const suite = forumSuite();
+const { requests } = suite;
 let page: Page;
-let requests: ApiRequest[];
 beforeAll(() => {
-  page = host.page();
-  requests = recordRequests(page);
-});
-beforeEach(async () => {
-  requests.length = 0;
-  await clearFaults(host.server().url);
+  page = suite.page();
 });
 
 const suggests = () =>
@@ -55,7 +49,7 @@ describe.each(['android', 'ios'] as const)('the forum search on the %s road', (p
           ],
     );
     await frame.getByTestId('topic-card').waitFor();
-    await expect.poll(() => frame.getByTestId('search-post').count()).toBe(10);
+    await poll(() => frame.getByTestId('search-post').count()).toBe(10);
     expect(forumSearches().at(-1)).toEqual({
       keyword: '增值税',
       pageNo: 1,
@@ -67,42 +61,52 @@ describe.each(['android', 'ios'] as const)('the forum search on the %s road', (p
     requests.length = 0;
     await frame.getByRole('button', { name: '排序' }).click();
     await frame.getByRole('option', { name: '按时间排序' }).click();
-    await expect
-      .poll(forumSearches)
-      .toContainEqual({ keyword: '增值税', pageNo: 1, pageSize: 10, fieldSort: 'updateTime' });
+    await poll(forumSearches).toContainEqual({
+      keyword: '增值税',
+      pageNo: 1,
+      pageSize: 10,
+      fieldSort: 'updateTime',
+    });
     await frame.getByTestId('search-post').first().waitFor();
     await frame.getByRole('button', { name: '类型' }).click();
     await frame.getByRole('option', { name: '精选' }).click();
-    await expect
-      .poll(forumSearches)
-      .toContainEqual({ keyword: '增值税', pageNo: 1, pageSize: 10, fieldSort: 'updateTime', forumType: 1 });
+    await poll(forumSearches).toContainEqual({
+      keyword: '增值税',
+      pageNo: 1,
+      pageSize: 10,
+      fieldSort: 'updateTime',
+      forumType: 1,
+    });
 
     // back to every post, then pull up for page 2
     await frame.getByRole('button', { name: '类型' }).click();
     await frame.getByRole('option', { name: '全部' }).click();
-    await expect.poll(() => frame.getByTestId('search-post').count()).toBe(10);
+    await poll(() => frame.getByTestId('search-post').count()).toBe(10);
     requests.length = 0;
     await frame.locator('[data-pull-refresh-scroller]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect
-      .poll(forumSearches)
-      .toContainEqual({ keyword: '增值税', pageNo: 2, pageSize: 10, fieldSort: 'updateTime' });
+    await poll(forumSearches).toContainEqual({
+      keyword: '增值税',
+      pageNo: 2,
+      pageSize: 10,
+      fieldSort: 'updateTime',
+    });
 
     // clearing the history removes its key
     await field(frame).fill('');
     await frame.getByRole('button', { name: '清空历史' }).click();
-    await expect.poll(() => storedHistory(frame)).toBeNull();
+    await poll(() => storedHistory(frame)).toBeNull();
   });
 
   it('asks for suggestions while typing, none while composing, and ignores a late reply for an older text', async () => {
     const { frame } = await openSearch(platform);
     // the first suggestion reply comes late
-    await fault(host.server().url, '/context/search/suggest/noToken', {
+    await fault(suite.server().url, '/context/search/suggest/noToken', {
       mode: 'delay',
       delayMs: 1500,
       count: 1,
     });
     await field(frame).pressSequentially('发票');
-    await expect.poll(suggests).toEqual([{ suggestion: '发' }, { suggestion: '发票' }]);
+    await poll(suggests).toEqual([{ suggestion: '发' }, { suggestion: '发票' }]);
     await frame.getByTestId('suggestion').first().waitFor();
     const shown = await frame.getByTestId('suggestion').allTextContents();
     await page.waitForTimeout(1800);
@@ -123,7 +127,7 @@ describe.each(['android', 'ios'] as const)('the forum search on the %s road', (p
       set.call(input, '发票管');
       input.dispatchEvent(new CompositionEvent('compositionend', { bubbles: true, data: '管' }));
     });
-    await expect.poll(suggests).toEqual([{ suggestion: '发票管' }]);
+    await poll(suggests).toEqual([{ suggestion: '发票管' }]);
   });
 });
 
@@ -131,7 +135,7 @@ describe('the topic pages', () => {
   it('the square asks for both tabs, 5 a page, and "去看看" opens the topic', async () => {
     const { id, frame } = await startPage(page, 'bbsTopicSquare', 'android');
     await initPage(page, id);
-    await expect.poll(() => frame.getByTestId('topic-row').count()).toBe(5);
+    await poll(() => frame.getByTestId('topic-row').count()).toBe(5);
     const lists = requests.filter((r) => r.path === '/context/topic/list').map((r) => r.body);
     expect(lists).toEqual(
       expect.arrayContaining([
@@ -155,9 +159,9 @@ describe('the topic pages', () => {
     requests.length = 0;
     await frame.getByRole('button', { name: /更多话题/ }).click();
     await frame.locator('[data-page="BbsTopic"]').waitFor();
-    await expect
-      .poll(() => requests.filter((r) => r.path === '/context/search/topic/noToken').map((r) => r.body))
-      .toEqual([{ keyword: '发票', pageNo: 1, pageSize: 5 }]);
+    await poll(() =>
+      requests.filter((r) => r.path === '/context/search/topic/noToken').map((r) => r.body),
+    ).toEqual([{ keyword: '发票', pageNo: 1, pageSize: 5 }]);
     await frame.locator('[data-page="BbsTopic"]').getByTestId('topic-row').first().waitFor();
   });
 });

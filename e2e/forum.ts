@@ -1,9 +1,10 @@
 // Helpers of the forum pages' browser tests: the API requests an engine makes and the host's log.
 import type { FrameLocator, Page } from 'playwright-core';
+import { beforeAll, beforeEach, expect } from 'vitest';
 
 import type { HostPlatform } from '@/platform/transport/envelope';
 
-import { engineFrame, startEngine } from './harness';
+import { engineFrame, hostSuite, type RunningServer, startEngine } from './harness';
 
 export interface ApiRequest {
   /** The path after "/wuzoapp/api/diruduz/v1/app". */
@@ -14,7 +15,10 @@ export interface ApiRequest {
 
 /** Records every API request of the page's engines from now on. */
 export function recordRequests(page: Page): ApiRequest[] {
-  const seen: ApiRequest[] = [];
+  return recordInto(page, []);
+}
+
+function recordInto(page: Page, seen: ApiRequest[]): ApiRequest[] {
   page.on('request', (request) => {
     const url = new URL(request.url());
     const at = url.pathname.indexOf('/wuzoapp/api/diruduz/v1/app');
@@ -108,4 +112,31 @@ export async function dragBy(page: Page, frame: FrameLocator, selector: string, 
   await page.mouse.down();
   for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + (dy * i) / 12);
   await page.mouse.up();
+}
+
+/** `expect.poll` with room for a busy machine (the browser suite runs files side by side). */
+export function poll<T>(read: () => T | Promise<T>, options: { timeout?: number } = {}) {
+  return expect.poll(read, { timeout: 10_000, ...options });
+}
+
+/**
+ * The host suite of a forum test file with the fault switches on: its page, the API requests recorded
+ * since the test began (emptied before each test) and the server, whose faults are cleared before each test.
+ */
+export function forumSuite(env: Record<string, string> = {}): {
+  page(): Page;
+  requests: ApiRequest[];
+  server(): RunningServer;
+} {
+  const host = hostSuite({ FAULTS: '1', ...env });
+  const requests: ApiRequest[] = [];
+  beforeAll(() => {
+    const page = host.page();
+    recordInto(page, requests);
+  });
+  beforeEach(async () => {
+    requests.length = 0;
+    await clearFaults(host.server().url);
+  });
+  return { page: host.page, requests, server: host.server };
 }

@@ -196,7 +196,10 @@ export default function BbsHome(_props: PageProps) {
                   reload();
                 }}
                 onLoad={() => {
-                  if (currentId !== null) void lists.current.get(currentId)?.load();
+                  const list = currentId === null ? undefined : lists.current.get(currentId);
+                  // Before any list shows there is nothing to load: the footer's task ends at once.
+                  if (list) void list.load();
+                  else controller.finishLoad(IndicatorResult.none);
                 }}
               >
                 <NestedScrollView

@@ -65,7 +65,7 @@ export default function BbsTopic({ context: given, params }: PageProps) {
   return (
     <main className="forum-page" data-page="BbsTopic" data-mode={`TopicType.${mode}`}>
       <ForumBar title={titleOf(mode)} onBack={back} />
-      {mode === TopicType.MoreTopic ? null : (
+      {mode === TopicType.MoreTopic || context === null ? null : (
         <ForumTabBar tabs={TOPIC_TABS} current={tab} onChange={setTab} block />
       )}
       <div className="forum-divider" />
