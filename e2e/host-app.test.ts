@@ -99,7 +99,7 @@ describe("the top engine's controls", () => {
   });
 
   it('call any method and show a null reply for one without a handler', async () => {
-    await startEngine(page, { entry: 'bbsHome', autoInit: false });
+    await startEngine(page, { entry: 'systemMessage', autoInit: false });
     const controls = page.getByTestId('engine-controls');
     await controls.getByLabel('方法').fill('nothingHere');
     await controls.getByText('调用').click();

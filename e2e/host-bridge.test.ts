@@ -23,8 +23,8 @@ async function started(entry: string, platform: 'android' | 'ios' = 'android') {
 
 describe('init calls', () => {
   it.each([
-    ['android', 'bbsHome', 'FlutterBridge', 'bbsHomeInit', ''],
-    ['ios', 'bbsHome', 'bbsHome', 'bbsHomeInit', '（iOS）'],
+    ['android', 'systemMessage', 'FlutterBridge', 'systemMessageInit', ''],
+    ['ios', 'systemMessage', 'systemMessage', 'systemMessageInit', '（iOS）'],
     ['android', 'commentMessage', 'FlutterBridge', 'reveive_comment_init', ''],
     ['ios', 'forum', 'forumPostsDetail', 'forumInit', '（iOS）'],
   ] as const)(
@@ -68,15 +68,15 @@ describe('init calls', () => {
     ['a channel where nothing registers', 'info', 'infoInit'],
     ["another page's init", 'FlutterBridge', 'searchInit'],
   ])('%s is answered with null', async (_name, channel, method) => {
-    const { id } = await started('bbsHome');
+    const { id } = await started('systemMessage');
     expect(await hostInvoke(page, id, channel, method, context('1'))).toEqual({ ok: true, result: null });
   });
 });
 
 describe('a message from a foreign origin', () => {
   it('changes nothing in the engine nor in the host', async () => {
-    const { id, frame } = await started('bbsHome');
-    await hostInvoke(page, id, 'FlutterBridge', 'bbsHomeInit', context('5'));
+    const { id, frame } = await started('systemMessage');
+    await hostInvoke(page, id, 'FlutterBridge', 'systemMessageInit', context('5'));
     const before = await page.evaluate(() => ({
       log: window.pelkHost!.log().length,
       dropped: window.pelkHost!.dropped(),
@@ -88,7 +88,7 @@ describe('a message from a foreign origin', () => {
       const index = [...document.querySelectorAll('iframe')].findIndex((f) => f.dataset.engineId === engine);
       const script = `
         const engine = parent.frames[${index}];
-        engine.postMessage({ pelk: 1, type: 'invoke', id: 'x1', channel: 'FlutterBridge', method: 'bbsHomeInit',
+        engine.postMessage({ pelk: 1, type: 'invoke', id: 'x1', channel: 'FlutterBridge', method: 'systemMessageInit',
           args: JSON.stringify({ topicId: '666' }) }, '*');
         engine.postMessage({ pelk: 1, type: 'container', op: 'open', pageId: 'x', route: 'notFound404', args: {} }, '*');
         parent.postMessage({ pelk: 1, type: 'systemPop' }, '*');
@@ -104,7 +104,7 @@ describe('a message from a foreign origin', () => {
     expect(await page.evaluate((e) => window.pelkHost!.engines().some((x) => x.id === e), id)).toBe(true);
     expect(await frame.getByTestId('page-context').textContent()).toBe('已收到页面上下文：topicId 5');
     // The engine still answers its own host.
-    const reply = await hostInvoke(page, id, 'FlutterBridge', 'bbsHomeInit', context('6'));
+    const reply = await hostInvoke(page, id, 'FlutterBridge', 'systemMessageInit', context('6'));
     expect(reply.ok && reply.result).toMatch(ACK);
   });
 
@@ -112,8 +112,8 @@ describe('a message from a foreign origin', () => {
     // that server lets the host page frame its engine page, as a host origin of its settings
     const other = await startServer({ FRAME_ANCESTORS: host.server().url });
     try {
-      const { id, frame } = await started('bbsHome');
-      await hostInvoke(page, id, 'FlutterBridge', 'bbsHomeInit', context('5'));
+      const { id, frame } = await started('systemMessage');
+      await hostInvoke(page, id, 'FlutterBridge', 'systemMessageInit', context('5'));
       const before = await page.evaluate(() => window.pelkHost!.dropped());
       // The foreign page is a frame of the host page, so it can reach the engine's window.
       await page.evaluate((url) => {
@@ -133,7 +133,7 @@ describe('a message from a foreign origin', () => {
             type: 'invoke',
             id: 'y1',
             channel: 'FlutterBridge',
-            method: 'bbsHomeInit',
+            method: 'systemMessageInit',
             args: '{"topicId":"9"}',
           },
           '*',

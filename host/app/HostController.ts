@@ -254,7 +254,8 @@ export class HostController extends HostStore {
       await new Promise((r) => setTimeout(r, delay));
       if (!this.engine(id)) return;
       const reply = await this.init(id);
-      if (!reply.ok || reply.result !== null) return;
+      // A busy engine may answer too late: only a reply, or a refusal, ends the tries.
+      if (reply.ok ? reply.result !== null : reply.error.code !== 'timeout') return;
     }
   }
 

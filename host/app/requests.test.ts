@@ -27,6 +27,19 @@ describe("the host's answer to a module call", () => {
       { kind: 'open', entry: 'mentoring', route: null, context: { topicId: '3' } },
     ],
     [
+      'bbsSearch',
+      'goTopicDetail',
+      { topicId: '5' },
+      { kind: 'open', entry: 'topicDetail', route: null, context: { topicId: '5' } },
+    ],
+    [
+      'bbsSearch',
+      'goBbsMoreTopic',
+      { keyword: '增值税' },
+      { kind: 'open', entry: 'bbsMoreTopic', route: null, context: { topicId: '增值税' } },
+    ],
+    ['forumPost', 'publishComplete', null, { kind: 'native', title: '发布完成' }],
+    [
       'bbsHome',
       'goBbsSearch',
       null,

@@ -69,6 +69,7 @@ const NATIVE_SCREENS: Record<string, string> = {
   goDeleteForumPosts: '帖子已删除',
   myCard: '我的名片',
   logout: '退出登录',
+  publishComplete: '发布完成',
 };
 
 const RECORDED = new Set([
@@ -96,7 +97,10 @@ function text(value: unknown): string | null {
 /** The per-page context fields that an open request hands to the new page. */
 function contextOf(data: unknown): Record<string, string | null> {
   const map = isMap(data) ? data : {};
-  const context: Record<string, string | null> = { topicId: text(map.id) };
+  // The target's id: "id", or the "topicId" of a topic, or the "keyword" of the more-topics page.
+  const context: Record<string, string | null> = {
+    topicId: text(map.id) ?? text(map.topicId) ?? text(map.keyword),
+  };
   const name = text(map.name);
   if (name !== null) context.name = name;
   return context;

@@ -66,7 +66,7 @@ describe('the classic roots', () => {
   it('tells the two topic pages apart by their kind', () => {
     setDefaultRouteName(null);
     render(<EntryApp entry="bbsMoreTopic" />);
-    expect(screen.getByText('TopicType.MoreTopic')).toBeInTheDocument();
+    expect(screen.getByText('更多话题')).toBeInTheDocument();
   });
 });
 

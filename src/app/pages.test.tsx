@@ -8,8 +8,7 @@ import UserInfo from '@/content/UserInfo';
 import BbsHome from '@/forum/BbsHome';
 import { type FakeHost, installFakeHost } from '@/platform/testing/fakeHost';
 import { setTransport } from '@/platform/transport';
-import { ChannelBridge } from '@/shell/bridge/ChannelBridge';
-import { FlutterBridge } from '@/shell/bridge/FlutterBridge';
+import { ChannelBridge, FlutterBridge } from '@/shell/bridge/FlutterBridge';
 import { Global } from '@/shell/context/Global';
 import { Placeholder } from '@/shell/page/Placeholder';
 import { resetContext } from '@/shell/testing/reset';
@@ -33,9 +32,12 @@ const call = async (channel: string, method: string, args: unknown = null) => {
   return reply!;
 };
 
+const HOME_INIT = [{ method: 'bbsHomeInit', main: true, channel: ChannelBridge.bbsHome }];
+const HomePlaceholder = () => <Placeholder className="BbsHome" inits={HOME_INIT} />;
+
 describe('a placeholder page', () => {
   it('answers its init call on either road with the acknowledgement and keeps the context', async () => {
-    render(<BbsHome />);
+    render(<HomePlaceholder />);
     expect(screen.getByText('BbsHome')).toBeInTheDocument();
     const ios = await call('bbsHome', 'bbsHomeInit', JSON.stringify({ topicId: '3', token: 'tok-9' }));
     expect(ios).toMatchObject({ ok: true, result: expect.stringMatching(/^received \d{4}-\d\d-\d\dT/) });
@@ -48,7 +50,7 @@ describe('a placeholder page', () => {
   });
 
   it('answers a malformed context with an error and keeps the one it had', async () => {
-    render(<BbsHome />);
+    render(<HomePlaceholder />);
     await call('FlutterBridge', 'bbsHomeInit', JSON.stringify({ topicId: '3' }));
     expect(await call('FlutterBridge', 'bbsHomeInit', '[1]')).toMatchObject({ ok: false });
     expect(await call('FlutterBridge', 'bbsHomeInit', JSON.stringify({ userId: 'x' }))).toMatchObject({

@@ -1,18 +1,222 @@
-import { ChannelBridge } from '@/shell/bridge/ChannelBridge';
-import type { InitMethod } from '@/shell/bridge/usePageInit';
-import { Placeholder } from '@/shell/page/Placeholder';
-import { CommonRedMessage } from '@/shell/widgets/CommonRedMessage';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-const INITS: readonly InitMethod[] = [{ method: 'bbsHomeInit', main: true, channel: ChannelBridge.bbsHome }];
+import { Api } from '@/http/Api';
+import { judge } from '@/kit/list';
+import { useLocatorIndicators } from '@/kit/refresh';
+import { DataStateType, DataStateView } from '@/kit/state';
+import type { ForumAreaModel, ResourceSelectListModel } from '@/models';
+import { IndicatorResult, NestedScrollView, PullRefresh, PullRefreshController } from '@/refresh';
+import { ChannelBridge } from '@/shell/bridge/FlutterBridge';
+import { type InitMethod, usePageInit } from '@/shell/bridge/usePageInit';
+import type { N2FPolicy } from '@/shell/context/N2FPolicy';
+import { ForumUpdateEvent, useEventBus } from '@/shell/eventbus';
+import { openPage } from '@/shell/navigation/openPage';
+import { type PageProps, usePageRoute } from '@/shell/page';
 
-export default function BbsHome() {
+import { BbsHomeListItem, type HomeList } from './BbsHomeListItem';
+import { HomeBanner, HomeSearchBox, MessageIcon, PostButton, SubareaTabs } from './homeParts';
+import { useUnreadCount } from './homeUnread';
+import { backToHost, goNewsActivity, recordsData, sendToHost } from './host';
+import { ForumBar } from './parts';
+
+export const HOME_INITS: readonly InitMethod[] = [
+  { method: 'bbsHomeInit', main: true, channel: ChannelBridge.bbsHome },
+];
+export const HOME_NOTIFICATIONS = ['im_all_unread_msg_count', 'NoticeFlutterIMUnreadCount'] as const;
+
+const PINNED_HEIGHT = 46;
+
+/** The forum's home: subarea tabs over one post list each, banners, the unread count and the way to post. */
+export default function BbsHome(_props: PageProps) {
+  const route = usePageRoute();
+  const [context, setContext] = useState<N2FPolicy | null>(null);
+  const [platform, setPlatform] = useState<string | null>(null);
+  const [subareas, setSubareas] = useState<readonly ForumAreaModel[] | null>(null);
+  const [banners, setBanners] = useState<readonly ResourceSelectListModel[] | null>(null);
+  const [state, setState] = useState(DataStateType.LOADING);
+  const [tab, setTab] = useState(0);
+  const [generation, setGeneration] = useState(0);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(new Set());
+  const controller = useMemo(() => new PullRefreshController(), []);
+  const lists = useRef(new Map<number, HomeList>());
+  const refreshOwed = useRef(false);
+  const contextRef = useRef(context);
+  contextRef.current = context;
+  const ios = platform === 'iOS';
+  useUnreadCount(contextRef, setContext);
+  const unread = context?.imAllUnReadMsgCount ?? 0;
+
+  const { header, footer } = useLocatorIndicators(true);
+
+  // Each reload asks for the subareas and the banners at once; a good subarea reply reloads the lists.
+  const reload = useCallback(() => {
+    const token = contextRef.current?.token ?? null;
+    void Api.getForumArea(token, { special: true }).then((reply) => {
+      const outcome = judge(reply);
+      if (outcome.kind !== 'ok') {
+        controller.finishRefresh(IndicatorResult.fail);
+        setState(DataStateType.FAIL);
+        return;
+      }
+      const areas = outcome.reply.data;
+      if (areas === null || areas === undefined) {
+        controller.finishRefresh(IndicatorResult.success);
+        return;
+      }
+      setState(DataStateType.FINISH);
+      setSubareas(areas);
+      setTab(0);
+      const first = areas[0]?.id;
+      setVisited(new Set(first !== undefined && first !== null ? [first] : []));
+      setGeneration((n) => n + 1);
+      // With subareas, the first page of the current list ends the refresh.
+      refreshOwed.current = areas.length > 0;
+      if (areas.length === 0) controller.finishRefresh(IndicatorResult.success);
+    });
+    void Api.resourceSelect(token).then((reply) => setBanners(reply?.data ?? null));
+  }, [controller]);
+
+  usePageInit(HOME_INITS, (policy, call) => {
+    if (call.pageChannel) setPlatform('iOS');
+    setContext(policy);
+    setTab(0);
+    reload();
+  });
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+  useEventBus(ForumUpdateEvent, () => {
+    if (shown.current) reload();
+  });
+
+  const areas = useMemo(() => subareas ?? [], [subareas]);
+  const current = areas[tab];
+  const currentId = current?.id ?? null;
+
+  const onList = useCallback(
+    (id: number, list: HomeList, active: boolean) => {
+      lists.current.set(id, list);
+      if (!active || !refreshOwed.current || list.state === DataStateType.LOADING) return;
+      refreshOwed.current = false;
+      controller.finishRefresh(
+        list.state === DataStateType.FAIL ? IndicatorResult.fail : IndicatorResult.success,
+      );
+    },
+    [controller],
+  );
+
+  // A list that becomes the current tab shows its own end in the shared footer.
+  const switchTab = (index: number) => {
+    const id = areas[index]?.id;
+    setTab(index);
+    if (id === null || id === undefined) return;
+    setVisited((seen) => (seen.has(id) ? seen : new Set([...seen, id])));
+    // A load of the list that goes off screen no longer reaches the footer: end it here.
+    controller.finishLoad(IndicatorResult.none);
+    const list = lists.current.get(id);
+    if (list && (list.footer === 'noMore' || list.footer === 'empty'))
+      controller.finishLoad(IndicatorResult.noMore);
+    else controller.resetFooter();
+  };
+
+  const retry = () => {
+    setState(DataStateType.LOADING);
+    reload();
+  };
+
+  const openSearch = () => {
+    if (ios) sendToHost(ChannelBridge.bbsHome, 'goBbsSearch');
+    else openPage(route, 'bbsSearch', context ? { context } : undefined);
+  };
+  const openEditor = () => {
+    if (ios) sendToHost(ChannelBridge.bbsHome, 'goForumPosts');
+    else {
+      console.log(`n2fPolicy:${String(context)}`);
+      openPage(route, 'forumPost', context ? { context } : undefined);
+    }
+  };
+  const openMessages = () => {
+    if (ios) sendToHost(ChannelBridge.bbsHome, 'goZelqChat');
+    else goNewsActivity();
+  };
+  const tapBanner = (banner: ResourceSelectListModel, index: number) => {
+    recordsData(ios, ChannelBridge.bbsHome, {
+      code: 'mavok_homeForum_topic_click',
+      id: banner.id === null || banner.id === undefined ? null : String(banner.id),
+      index,
+    });
+    if (banner.jumpType !== 2 || banner.jumpUrl !== 'TopicSquare') return;
+    if (ios) sendToHost(ChannelBridge.bbsHome, 'goBbsTopicSquare');
+    else openPage(route, 'bbsTopicSquare', context ? { context } : undefined);
+  };
+
+  const bodies = areas.flatMap((area) => {
+    const id = area.id;
+    if (id === null || id === undefined || !visited.has(id)) return [];
+    const active = id === currentId;
+    return [
+      {
+        key: String(id),
+        node: (
+          <BbsHomeListItem
+            subareaId={id}
+            context={context}
+            controller={active ? controller : undefined}
+            platform={platform}
+            active={active}
+            generation={generation}
+            onList={onList}
+          />
+        ),
+      },
+    ];
+  });
+
   return (
-    <Placeholder className="BbsHome" inits={INITS}>
-      {({ context }) => (
-        <p style={{ marginTop: 16 }}>
-          {CommonRedMessage.showRedWidget(<span>消息</span>, context?.imAllUnReadMsgCount)}
-        </p>
-      )}
-    </Placeholder>
+    <main className="forum-page" data-page="BbsHome">
+      <ForumBar
+        title="青梧论坛"
+        onBack={() => backToHost(ChannelBridge.bbsHome)}
+        action={<MessageIcon count={unread} onTap={openMessages} />}
+      />
+      <div className="forum-home-body">
+        <DataStateView state={state} retry={retry}>
+          <div className="forum-home-content">
+            <HomeSearchBox onTap={openSearch} />
+            <div className="forum-home-lists">
+              <PullRefresh
+                controller={controller}
+                header={header}
+                footer={footer}
+                onRefresh={() => {
+                  reload();
+                }}
+                onLoad={() => {
+                  const list = currentId === null ? undefined : lists.current.get(currentId);
+                  // Before any list shows there is nothing to load: the footer's task ends at once.
+                  if (list) void list.load();
+                  else controller.finishLoad(IndicatorResult.none);
+                }}
+              >
+                <NestedScrollView
+                  header={<HomeBanner banners={banners ?? []} onTap={tapBanner} />}
+                  pinned={
+                    areas.length > 0 ? <SubareaTabs areas={areas} current={tab} onChange={switchTab} /> : null
+                  }
+                  pinnedHeight={PINNED_HEIGHT}
+                  bodies={bodies}
+                  active={currentId === null ? null : String(currentId)}
+                />
+              </PullRefresh>
+            </div>
+            <PostButton onTap={openEditor} />
+          </div>
+        </DataStateView>
+      </div>
+    </main>
   );
 }

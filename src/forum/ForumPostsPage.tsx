@@ -1,11 +1,254 @@
-import { ChannelBridge } from '@/shell/bridge/ChannelBridge';
-import type { InitMethod } from '@/shell/bridge/usePageInit';
-import { Placeholder } from '@/shell/page/Placeholder';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-const INITS: readonly InitMethod[] = [
+import { Api } from '@/http/Api';
+import { showCustomDialog } from '@/kit/dialogs';
+import { showFailAlert, showSuccessAlert, showToast } from '@/kit/helpers/alerts';
+import { getWaterString } from '@/kit/helpers/format';
+import { useReply } from '@/kit/list';
+import { WatermarkWidget } from '@/kit/widgets';
+import { Forum, type ForumAreaModel, type ForumPostsModel, type ForumUpdateModel } from '@/models';
+import { ChannelBridge } from '@/shell/bridge/FlutterBridge';
+import { type InitMethod, usePageInit } from '@/shell/bridge/usePageInit';
+import type { N2FPolicy } from '@/shell/context/N2FPolicy';
+import { EventBusUtils, ForumUpdateEvent } from '@/shell/eventbus';
+import { NavigatorUtils } from '@/shell/navigation/NavigatorUtils';
+import { type PageProps, usePageRoute } from '@/shell/page';
+
+import { AddTopicDialog, NO_TOPIC_TYPE } from './AddTopicDialog';
+import { type EditorFields, EditorForm } from './EditorForm';
+import { showForumAreaPicker } from './ForumAreaPage';
+import { backToHost, recordsData, sendToHost } from './host';
+import { ForumBar } from './parts';
+
+export const POST_INITS: readonly InitMethod[] = [
   { method: 'forumPostInit', main: true, channel: ChannelBridge.forumPost },
 ];
 
-export default function ForumPostsPage() {
-  return <Placeholder className="ForumPostsPage" inits={INITS} />;
+/** How long the success alert shows before the page leaves. */
+const LEAVE_MS = 2000;
+
+const EMPTY: EditorFields = {
+  title: '',
+  content: '',
+  postId: null,
+  subareaId: null,
+  subareaName: null,
+  subareaEnterpriseId: null,
+  topicId: null,
+  topicName: null,
+};
+
+function readPost(value: unknown): Forum | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'object' && !Array.isArray(value)) return Forum.fromJson(value);
+  throw new TypeError('the post to edit is not a map');
+}
+
+const intOf = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isInteger(value) ? value : null;
+const textOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+/** The form prefilled from the post being edited, with a preset topic winning over the post's own. */
+function prefill(post: Forum | null, presetId: number | null, presetName: string | null): EditorFields {
+  const fields: EditorFields = post
+    ? {
+        ...EMPTY,
+        title: post.title ?? '',
+        content: post.content ?? '',
+        postId: post.id ?? null,
+        subareaId: post.subareaId ?? null,
+        subareaName: post.subareaName ?? null,
+        topicId: post.topicId ?? null,
+        topicName: post.topicName ?? null,
+      }
+    : { ...EMPTY };
+  if (presetId !== null) fields.topicId = presetId;
+  if (presetName !== null) fields.topicName = presetName;
+  return fields;
+}
+
+/** A new post is published when the reply carries its id. */
+export const posted = (reply: ForumPostsModel) =>
+  reply.code === 200 && reply.data !== null && reply.data !== undefined;
+/** An edit is saved only when the reply says true. */
+export const saved = (reply: ForumUpdateModel) => reply.code === 200 && reply.data === true;
+
+/** Writes a new forum post or edits one of the user's posts. */
+export default function ForumPostsPage({ context: given, params }: PageProps) {
+  const route = usePageRoute();
+  const hostOpened = given === undefined;
+  const [context, setContext] = useState<N2FPolicy | null>(given ?? null);
+  const [platform, setPlatform] = useState<string | null>(null);
+  const edited = useRef<Forum | null>(readPost(params?.forumModel));
+  const [fields, setFields] = useState<EditorFields>(() =>
+    prefill(edited.current, intOf(params?.forumTopicId), textOf(params?.forumTopicName)),
+  );
+  const [subareas, setSubareas] = useState<readonly ForumAreaModel[]>([]);
+  const publishing = useRef(false);
+  const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const sendPost = useReply(Api.forumPosts, { isOk: posted });
+  const sendEdit = useReply(Api.updateForum, { isOk: saved });
+
+  const loadAreas = useCallback(async () => {
+    const reply = await Api.getForumArea(null);
+    if (reply?.code === 200 && reply.data) setSubareas(reply.data);
+    else showToast(reply?.msg != null && reply.msg !== '' ? reply.msg : '分区数据获取失败');
+  }, []);
+
+  useEffect(() => {
+    void loadAreas();
+  }, [loadAreas]);
+  // The delayed leave must not fire once the page has gone: it would close the page underneath.
+  useEffect(
+    () => () => {
+      if (leaveTimer.current !== null) clearTimeout(leaveTimer.current);
+    },
+    [],
+  );
+
+  usePageInit(POST_INITS, (policy, call) => {
+    setContext(policy);
+    let presetId: number | null = null;
+    let presetName: string | null = null;
+    if (call.pageChannel) {
+      setPlatform('iOS');
+      try {
+        const post = readPost(call.json.forumModel);
+        if (post) edited.current = post;
+      } catch (error) {
+        console.log('error === ', error);
+      }
+      presetId = intOf(call.json.forumTopicId);
+      presetName = textOf(call.json.forumTopicName);
+    } else setPlatform(null);
+    setFields(prefill(edited.current, presetId, presetName));
+    void loadAreas();
+  });
+
+  const leave = () => {
+    edited.current = null;
+    setFields({ ...EMPTY });
+    if (hostOpened) backToHost(ChannelBridge.forumPost);
+    else NavigatorUtils.instance.pop(route);
+  };
+
+  const succeeded = (editing: boolean) => {
+    showSuccessAlert('已发布');
+    const complete = () => sendToHost(ChannelBridge.forumPost, 'publishComplete');
+    if (editing) complete();
+    EventBusUtils.getInstance().fire(new ForumUpdateEvent());
+    if (!editing) complete();
+    leaveTimer.current = setTimeout(() => {
+      leaveTimer.current = null;
+      publishing.current = false;
+      leave();
+    }, LEAVE_MS);
+  };
+
+  const publish = async () => {
+    if (publishing.current) return;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    const { title, content } = fields;
+    const userId = context?.userId ?? null;
+    if (userId === null) return showToast('用户数据出错');
+    if (fields.subareaId === null) return showToast('请选择分区');
+    const post = edited.current;
+    if (post && (post.id === null || post.id === undefined)) return showToast('数据有误，无法修改');
+    publishing.current = true;
+    const pending = post
+      ? sendEdit.run(
+          post.id as number,
+          title,
+          content,
+          userId,
+          fields.topicId,
+          fields.subareaId,
+          fields.subareaEnterpriseId ?? post.enterpriseId ?? null,
+        )
+      : sendPost.run(title, content, userId, fields.topicId, fields.subareaId, fields.subareaEnterpriseId);
+    recordsData(platform === 'iOS', ChannelBridge.forumPost, {
+      code: 'mavok_homeForum_postButton_click',
+      id: post?.id != null ? String(post.id) : null,
+      index: -1,
+    });
+    const outcome = await pending;
+    if (outcome === undefined) return;
+    if (outcome.kind === 'ok') succeeded(post !== null);
+    else {
+      publishing.current = false;
+      showFailAlert('发布失败，请检查内容');
+    }
+  };
+
+  const back = () => {
+    const f = fields;
+    const untouched =
+      f.title === '' &&
+      f.content === '' &&
+      f.subareaName === null &&
+      f.topicName === null &&
+      f.postId === null;
+    if (untouched) return leave();
+    showCustomDialog({
+      width: 270,
+      height: 136,
+      content: '编辑内容将无法保存，\n确认关闭？',
+      cancelText: '取消',
+      confirmText: '确定',
+      onConfirm: leave,
+    });
+  };
+
+  const pickArea = () =>
+    showForumAreaPicker(subareas, (area) =>
+      setFields((f) => ({
+        ...f,
+        subareaId: area.id ?? null,
+        subareaName: area.name ?? null,
+        subareaEnterpriseId: area.enterpriseId ?? null,
+      })),
+    );
+
+  const pickTopic = async () => {
+    const entry = await AddTopicDialog.showDialogWidget(context);
+    if (!entry) return;
+    if (entry.type === NO_TOPIC_TYPE) setFields((f) => ({ ...f, topicId: null, topicName: null }));
+    else setFields((f) => ({ ...f, topicId: intOf(entry.id), topicName: entry.name ?? null }));
+  };
+
+  const ready = fields.title !== '' && fields.content !== '' && fields.subareaId !== null;
+  return (
+    <main className="forum-page" data-page="ForumPostsPage">
+      <ForumBar
+        title="发布帖子"
+        onBack={back}
+        action={
+          <button
+            type="button"
+            className="forum-publish"
+            style={{ background: ready ? '#1777F7' : '#E0E0E0' }}
+            aria-disabled={!ready}
+            disabled={!ready}
+            onClick={() => void publish()}
+          >
+            发布
+          </button>
+        }
+      />
+      <div className="forum-editor-body">
+        <div className="forum-editor-watermark">
+          <WatermarkWidget
+            text={getWaterString(context?.username)}
+            textStyle={{ fontSize: 14, color: '#E8E8E8' }}
+          />
+        </div>
+        <EditorForm
+          fields={fields}
+          onChange={(change) => setFields((f) => ({ ...f, ...change }))}
+          onPickArea={pickArea}
+          onPickTopic={() => void pickTopic()}
+        />
+      </div>
+    </main>
+  );
 }

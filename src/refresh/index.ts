@@ -25,6 +25,7 @@ export {
   type MaterialHeaderOptions,
 } from './indicators/MaterialIndicator';
 export { appFooterBuilder, appFooterOptions, appHeaderBuilder, initHeaderFooter } from './initHeaderFooter';
+export { type NestedBody, NestedScrollView, type NestedScrollViewProps } from './NestedScrollView';
 export { RefreshPhysics } from './physics';
 export {
   FooterLocator,

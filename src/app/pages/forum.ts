@@ -44,7 +44,11 @@ export const FORUM_PAGES: readonly PageEntry[] = [
     routes: ['bbsTopicSquare'],
     entry: 'bbsTopicSquare',
     channel: ChannelBridge.bbsTopicSquare,
-    inits: [{ method: 'bbsTopicSquareInit', main: false, channel: ChannelBridge.bbsTopicSquare }],
+    // Either kind answers both init calls.
+    inits: [
+      { method: 'bbsTopicSquareInit', main: false, channel: ChannelBridge.bbsTopicSquare },
+      { method: 'bbsMoreTopicInit', main: false, channel: ChannelBridge.bbsMoreTopic },
+    ],
     params: { bbsTopicSquare: { type: 'SquareTopic' } },
     load: loadBbsTopic,
   },
@@ -53,7 +57,10 @@ export const FORUM_PAGES: readonly PageEntry[] = [
     routes: ['bbsMoreTopic'],
     entry: 'bbsMoreTopic',
     channel: ChannelBridge.bbsMoreTopic,
-    inits: [{ method: 'bbsMoreTopicInit', main: false, channel: ChannelBridge.bbsMoreTopic }],
+    inits: [
+      { method: 'bbsMoreTopicInit', main: false, channel: ChannelBridge.bbsMoreTopic },
+      { method: 'bbsTopicSquareInit', main: false, channel: ChannelBridge.bbsTopicSquare },
+    ],
     params: { bbsMoreTopic: { type: 'MoreTopic' } },
     load: loadBbsTopic,
   },

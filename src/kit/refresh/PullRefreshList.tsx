@@ -19,8 +19,8 @@ export interface PullRefreshListProps {
   clamping: boolean;
 }
 
-/** The app's refreshable list: the material header and the app's classic footer, both inside the list. */
-export function PullRefreshList({ controller, slivers, load, refresh, clamping }: PullRefreshListProps) {
+/** The app's material header and classic footer, both placed inside the list by its locators. */
+export function useLocatorIndicators(clamping: boolean): { header: MaterialHeader; footer: ClassicFooter } {
   const header = useMemo(
     () => new MaterialHeader({ clamping, position: IndicatorPosition.locator }),
     [clamping],
@@ -34,6 +34,12 @@ export function PullRefreshList({ controller, slivers, load, refresh, clamping }
       }),
     [],
   );
+  return { header, footer };
+}
+
+/** The app's refreshable list: the material header and the app's classic footer, both inside the list. */
+export function PullRefreshList({ controller, slivers, load, refresh, clamping }: PullRefreshListProps) {
+  const { header, footer } = useLocatorIndicators(clamping);
   return (
     <PullRefresh
       controller={controller}

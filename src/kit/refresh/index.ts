@@ -4,4 +4,9 @@ export {
   type PartRefreshWidgetProps,
   type PartRefreshWidgetState,
 } from './PartRefreshWidget';
-export { buildPullRefresh, PullRefreshList, type PullRefreshListProps } from './PullRefreshList';
+export {
+  buildPullRefresh,
+  PullRefreshList,
+  type PullRefreshListProps,
+  useLocatorIndicators,
+} from './PullRefreshList';

@@ -15,9 +15,13 @@ export interface InitMethod {
   channel: ChannelBridge | null;
 }
 
-/** What else an init call carried: its decoded map (for keys beyond the context) and its road. */
+/** What an init call carried besides the context: its decoded map (for keys beyond the context) and its road. */
 export interface InitCall {
   json: JsonMap;
+  /** The init method that was called. */
+  method: string;
+  /** True when it came on the page's own channel (the iOS road). */
+  pageChannel: boolean;
   /** "iOS" for a call on the page channel, null for one on the main channel */
   platform: string | null;
 }
@@ -49,7 +53,7 @@ export function usePageInit(
     let alive = true;
     const bridge = FlutterBridge.getInstance();
     const handler =
-      (onPageChannel: boolean): BridgeHandler =>
+      (onPageChannel: boolean, method: string): BridgeHandler =>
       (call) => {
         if (!alive) return null;
         const mark = onPageChannel ? 'iOS' : null;
@@ -64,13 +68,14 @@ export function usePageInit(
         if (!isJsonMap(json)) throw new TypeError('the page context is not a JSON object');
         const context = N2FPolicy.fromJson(json);
         setState({ context, platform: mark });
-        latest.current?.(context, { json, platform: mark });
+        latest.current?.(context, { json, method, pageChannel: onPageChannel, platform: mark });
         return acknowledgement();
       };
     const removers: (() => void)[] = [];
     for (const init of JSON.parse(key) as InitMethod[]) {
-      if (init.main) removers.push(bridge.register(init.method, handler(false)));
-      if (init.channel !== null) removers.push(bridge.registerIOS(init.channel, init.method, handler(true)));
+      if (init.main) removers.push(bridge.register(init.method, handler(false, init.method)));
+      if (init.channel !== null)
+        removers.push(bridge.registerIOS(init.channel, init.method, handler(true, init.method)));
     }
     return () => {
       alive = false;

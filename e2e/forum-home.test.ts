@@ -1,0 +1,128 @@
+// The forum home through the host app against the back end, on the Android and the iOS road.
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+
+import { dragBy, fault, forumSuite, hostCalls, initPage, poll, startPage } from './forum';
+import { hostInvoke } from './harness';
+
+const suite = forumSuite();
+const { requests } = suite;
+let page: Page;
+beforeAll(() => {
+  page = suite.page();
+});
+
+const asked = (path: string) => requests.filter((r) => r.path.endsWith(path));
+const homeList = () => asked('/context/forum/homeList').map((r) => r.body);
+
+describe.each(['android', 'ios'] as const)('the forum home on the %s road', (platform) => {
+  it('asks for nothing before its init, then for the subareas and banners, and shows tab 0 with 10 posts', async () => {
+    const { id, frame } = await startPage(page, 'bbsHome', platform);
+    await frame.locator('[data-page="BbsHome"]').waitFor();
+    expect(requests).toEqual([]);
+    expect(await initPage(page, id)).toMatchObject({ ok: true });
+    await poll(() => frame.getByTestId('home-row').count()).toBe(10);
+    const areas = asked('/context/subarea/app/list');
+    expect(areas).toHaveLength(1);
+    expect(areas[0]!.query.get('special')).toBe('true');
+    expect(asked('/context/resource/select').map((r) => r.body)).toEqual([{ location: 6 }]);
+    // the first tab is every subarea: its negative id goes as none
+    expect(homeList()).toEqual([{ subareaId: null, pager: { pageNum: 1, pageSize: 10 } }]);
+    expect(await frame.getByRole('tab').allTextContents()).toEqual([
+      '推荐',
+      '政策交流',
+      '实务问答',
+      '发票专区',
+      '个税专区',
+      '职场茶话',
+      '青梧企业专区',
+    ]);
+    expect(await frame.getByTestId('home-banner-item').count()).toBeGreaterThanOrEqual(4);
+
+    await frame.getByRole('tab', { name: '实务问答' }).click();
+    await poll(homeList).toContainEqual({ subareaId: 2, pager: { pageNum: 1, pageSize: 10 } });
+    await poll(() => frame.locator('[data-nested-body="2"] [data-testid="home-row"]').count()).toBe(10);
+
+    // pulling up at the end loads page 2; the subarea's 15 posts are then all there
+    const scroller = frame.locator('[data-pull-refresh-scroller]');
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await poll(homeList).toContainEqual({ subareaId: 2, pager: { pageNum: 2, pageSize: 10 } });
+    await poll(() => frame.locator('[data-nested-body="2"] [data-testid="home-row"]').count()).toBe(15);
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await poll(() => frame.getByText('已全部加载完毕').count()).toBe(1);
+    expect(homeList().filter((b) => (b as { subareaId: unknown }).subareaId === 2)).toHaveLength(2);
+
+    // a pull-down asks again for the subareas and the banners
+    requests.length = 0;
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await dragBy(page, frame, '[data-pull-refresh-scroller]', 260);
+    await poll(() => asked('/context/subarea/app/list').length).toBe(1);
+    expect(asked('/context/resource/select')).toHaveLength(1);
+    await poll(() => frame.getByTestId('home-row').count()).toBe(10);
+  });
+
+  it('shows the unread count as "5", "99+" and no badge', async () => {
+    const { id, frame } = await startPage(page, 'bbsHome', platform);
+    await initPage(page, id);
+    const badge = frame.getByTestId('home-message').locator('.adm-badge');
+    const tell = (n: number | null) =>
+      platform === 'android'
+        ? hostInvoke(page, id, 'FlutterBridge', 'im_all_unread_msg_count', n)
+        : hostInvoke(
+            page,
+            id,
+            'bbsHome',
+            'NoticeFlutterIMUnreadCount',
+            JSON.stringify(n === null ? {} : { total: n }),
+          );
+    expect(await tell(5)).toMatchObject({ ok: true, result: expect.stringMatching(/^received /) });
+    await poll(() => badge.textContent()).toBe('5');
+    await tell(150);
+    await poll(() => badge.textContent()).toBe('99+');
+    await tell(null);
+    await poll(() => badge.count()).toBe(0);
+  });
+
+  it('makes the host calls of the message icon and of the topic-square banner', async () => {
+    const { id, frame } = await startPage(page, 'bbsHome', platform);
+    await initPage(page, id);
+    await frame.getByTestId('home-row').first().waitFor();
+    // the host's would-be native screen covers the phone: later taps go to the page directly
+    await frame.getByTestId('home-message').click();
+    await poll(() => page.evaluate(() => window.pelkHost!.overlay()?.title)).toBe(
+      platform === 'android' ? '消息中心' : '在线咨询',
+    );
+    await frame.locator('[data-testid="home-banner-item"]').first().dispatchEvent('click');
+    await poll(async () => (await hostCalls(page, id)).length).toBeGreaterThanOrEqual(
+      platform === 'android' ? 2 : 3,
+    );
+    const calls = await hostCalls(page, id);
+    const record = { code: 'mavok_homeForum_topic_click', id: '1', index: 0 };
+    if (platform === 'android') {
+      await poll(() => frame.locator('[data-page="BbsTopic"]').count()).toBe(1);
+      expect(calls).toContainEqual({
+        call: 'FlutterBridge goNewsActivity',
+        args: { where: 'goNewsActivity' },
+      });
+      expect(calls).toContainEqual({
+        call: 'FlutterBridge goToNative',
+        args: { where: 'dataRecordsEvent', data: record },
+      });
+    } else {
+      expect(calls).toContainEqual({ call: 'bbsHome goZelqChat', args: null });
+      expect(calls).toContainEqual({ call: 'bbsHome dataRecordsEvent', args: record });
+      expect(calls).toContainEqual({ call: 'bbsHome goBbsTopicSquare', args: null });
+    }
+  });
+});
+
+describe('the forum home when the subareas fail', () => {
+  it('shows the failure face, and its retry recovers', async () => {
+    await fault(suite.server().url, '/context/subarea/app/list', { mode: 'status', status: 400, count: 1 });
+    const { id, frame } = await startPage(page, 'bbsHome', 'android');
+    await initPage(page, id);
+    await frame.getByText('加载失败，请重试...').waitFor();
+    await frame.getByText('点击刷新再试一下～').click();
+    await poll(() => frame.getByTestId('home-row').count()).toBe(10);
+  });
+});

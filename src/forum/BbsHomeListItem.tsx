@@ -1,0 +1,107 @@
+import { useEffect } from 'react';
+
+import { Api } from '@/http/Api';
+import { forumScientificCountingTime } from '@/kit/helpers/format';
+import { getGoodSpan } from '@/kit/helpers/spans';
+import { getForumTitleHtmlData2 } from '@/kit/helpers/text';
+import { HtmlView } from '@/kit/html';
+import { type PagedList, usePagedList } from '@/kit/list';
+import { DataStateView } from '@/kit/state';
+import type { BbsHomeListModel, BbsHomeListModelData } from '@/models';
+import type { PullRefreshController } from '@/refresh';
+import { ChannelBridge } from '@/shell/bridge/FlutterBridge';
+import { N2FPolicy } from '@/shell/context/N2FPolicy';
+import { openPage } from '@/shell/navigation/openPage';
+import { usePageRoute } from '@/shell/page';
+
+import { recordsListClick, sendToHost } from './host';
+import { Picture } from './parts';
+
+export type HomeList = PagedList<BbsHomeListModelData, BbsHomeListModel>;
+
+export interface BbsHomeListItemProps {
+  subareaId: number;
+  context: N2FPolicy | null;
+  /** The home page's refresh controller while this list is the current tab; none while it is off screen. */
+  controller: PullRefreshController | undefined;
+  platform: string | null;
+  /** Whether this list is the current tab. */
+  active: boolean;
+  /** Counts the home page's reloads; a new value loads page 1 again. */
+  generation: number;
+  /** Hands the home page this list's paging, to route pull-ups and tab changes to it. */
+  onList: (subareaId: number, list: HomeList, active: boolean) => void;
+}
+
+const TITLE_MARKERS = { bird: getGoodSpan };
+const TITLE_STYLE = { fontSize: 16, lineHeight: 1.5, color: '#333333' } as const;
+
+/** The post list of one subarea of the forum home, ten posts a page. */
+export function BbsHomeListItem(props: BbsHomeListItemProps) {
+  const { subareaId, context, platform, onList } = props;
+  const route = usePageRoute();
+  const list = usePagedList<BbsHomeListModelData, BbsHomeListModel>({
+    // A negative id is the subarea of every post: it is sent as none.
+    fetch: (page) => Api.bbsHomeList(subareaId < 0 ? null : subareaId, page),
+    items: (reply) => reply.data,
+    key: (post) => post.id ?? '',
+    first: 1,
+    next: (page) => page + 1,
+    controller: props.controller,
+    queryKey: String(props.generation),
+  });
+  const { active } = props;
+  useEffect(() => onList(subareaId, list, active), [onList, subareaId, list, active]);
+
+  const open = (post: BbsHomeListModelData) => {
+    const id = post.id ?? null;
+    recordsListClick(platform === 'iOS', id === null ? '' : String(id));
+    if (platform === 'iOS') {
+      sendToHost(ChannelBridge.bbsHome, 'goForumPostsDetail', { id });
+      return;
+    }
+    const target = new N2FPolicy({
+      token: context?.token ?? null,
+      userId: context?.userId ?? null,
+      userPhoto: context?.userPhoto ?? null,
+      nickName: context?.nickName ?? null,
+      username: context?.username ?? null,
+      id: id === null ? null : String(id),
+    });
+    openPage(route, 'forum', { context: target });
+  };
+
+  return (
+    <div className="forum-home-list" data-testid={`home-list-${subareaId}`}>
+      <DataStateView state={list.state} retry={() => void list.reload()}>
+        {list.rows.map((post) => (
+          <button
+            key={post.id ?? ''}
+            type="button"
+            className="forum-plain-button forum-home-row"
+            data-testid="home-row"
+            onClick={() => open(post)}
+          >
+            <HtmlView
+              html={getForumTitleHtmlData2(post.title, post.special)}
+              maxLines={2}
+              compact
+              markers={TITLE_MARKERS}
+              style={TITLE_STYLE}
+            />
+            <div className="forum-home-row-line">
+              <span className="forum-home-row-area">
+                {post.subareaName ?? ''}
+                {post.enterpriseId != null ? (
+                  <Picture name="enterprise_icon.png" size={13} height={12} />
+                ) : null}
+              </span>
+              <span>{`最近更新 ${forumScientificCountingTime(post.updateTime, { doc: 10 })}`}</span>
+            </div>
+            <div className="forum-divider" style={{ marginTop: 12 }} />
+          </button>
+        ))}
+      </DataStateView>
+    </div>
+  );
+}

@@ -1,0 +1,66 @@
+import { PickerView } from 'antd-mobile';
+import { useState } from 'react';
+
+import { showModalBottomSheet } from '@/kit/dialogs';
+import { FONT_FAMILY } from '@/kit/font';
+import type { ForumAreaModel } from '@/models';
+
+/** The wheel of subareas; "确定" reports the centred one (the first while the wheel has not moved). */
+export function ForumAreaPage(props: {
+  subareas: readonly ForumAreaModel[];
+  onChosen: (area: ForumAreaModel) => void;
+  close: () => void;
+}) {
+  const [list] = useState(props.subareas);
+  const [selected, setSelected] = useState(-1);
+  const columns = [
+    list.map((area, index) => ({
+      value: String(index),
+      label: <span className="forum-area-row">{area.name ?? ''}</span>,
+    })),
+  ];
+  const confirm = () => {
+    props.close();
+    if (list.length === 0) return;
+    const chosen = list[selected < 0 ? 0 : selected];
+    if (chosen) props.onChosen(chosen);
+  };
+  return (
+    <div
+      className="forum-area-sheet"
+      data-testid="forum-area-sheet"
+      style={{ fontFamily: FONT_FAMILY }}
+      onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}
+    >
+      <div className="forum-area-head">
+        <button type="button" className="forum-plain-button" onClick={props.close}>
+          取消
+        </button>
+        <span className="forum-area-title">选择分区</span>
+        <button type="button" className="forum-plain-button forum-area-confirm" onClick={confirm}>
+          确定
+        </button>
+      </div>
+      <div className="forum-divider" />
+      <PickerView
+        columns={columns}
+        style={{ '--height': '180px', '--item-height': '35px' }}
+        mouseWheel
+        onChange={(value) => {
+          const index = Number(value[0]);
+          if (Number.isInteger(index)) setSelected(index);
+        }}
+      />
+    </div>
+  );
+}
+
+/** Opens the subarea wheel as a bottom sheet over the editor. */
+export function showForumAreaPicker(
+  subareas: readonly ForumAreaModel[],
+  onChosen: (area: ForumAreaModel) => void,
+): void {
+  showModalBottomSheet((close) => <ForumAreaPage subareas={subareas} onChosen={onChosen} close={close} />, {
+    testId: 'forum-area-picker',
+  });
+}

@@ -1,0 +1,111 @@
+import { Swiper } from 'antd-mobile';
+
+import { FONT_FAMILY } from '@/kit/font';
+import { safeImageUrl } from '@/kit/html';
+import { SlideAnimatedContent, swiperPagination } from '@/kit/widgets';
+import type { ForumAreaModel, ResourceSelectListModel } from '@/models';
+import { CommonRedMessage } from '@/shell/widgets/CommonRedMessage';
+
+import { ForumTabBar, Picture } from './parts';
+
+export function MessageIcon(props: { count: number; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="forum-plain-button"
+      aria-label="消息"
+      data-testid="home-message"
+      onClick={props.onTap}
+    >
+      {CommonRedMessage.showRedWidget(<Picture name="msg_icon.png" size={22} />, props.count)}
+    </button>
+  );
+}
+
+/** Not a field: the whole grey box opens the search. */
+export function HomeSearchBox(props: { onTap: () => void }) {
+  return (
+    <button type="button" className="forum-plain-button forum-home-search" onClick={props.onTap}>
+      <Picture name="search_icon2.png" size={16} />
+      <span>搜索帖子、话题</span>
+    </button>
+  );
+}
+
+const BANNER_HEIGHT = 120;
+
+/** The banner carousel; a picture loads only from an http(s) address and a banner is never a link. */
+export function HomeBanner(props: {
+  banners: readonly ResourceSelectListModel[];
+  onTap: (banner: ResourceSelectListModel, index: number) => void;
+}) {
+  const { banners } = props;
+  return (
+    <div className="forum-home-banner" style={{ height: BANNER_HEIGHT }} data-testid="home-banner">
+      {banners.length > 0 ? (
+        <Swiper
+          autoplay
+          autoplayInterval={3000}
+          loop={banners.length > 1}
+          indicator={(total, current) => swiperPagination(total, current)}
+          style={{ '--height': `${BANNER_HEIGHT}px`, '--border-radius': '6px' }}
+        >
+          {banners.map((banner, index) => {
+            const src = safeImageUrl(banner.imageUrl ?? '');
+            return (
+              <Swiper.Item key={banner.id ?? index} onClick={() => props.onTap(banner, index)}>
+                <div className="forum-home-banner-item" data-testid="home-banner-item" role="button">
+                  {src !== null ? <img src={src} alt="" referrerPolicy="no-referrer" /> : null}
+                </div>
+              </Swiper.Item>
+            );
+          })}
+        </Swiper>
+      ) : null}
+    </div>
+  );
+}
+
+/** An enterprise subarea's tab: bold italic with an orange gradient, over a faint orange square. */
+function EnterpriseLabel(props: { name: string }) {
+  return (
+    <span className="forum-enterprise-tab">
+      <span className="forum-enterprise-mark" />
+      <span className="forum-enterprise-name">{props.name}</span>
+    </span>
+  );
+}
+
+export function SubareaTabs(props: {
+  areas: readonly ForumAreaModel[];
+  current: number;
+  onChange: (index: number) => void;
+}) {
+  const tabs = props.areas.map((area, index) => {
+    const name = area.name ?? '';
+    return {
+      key: `${area.id ?? 'x'}-${index}`,
+      name,
+      label: area.enterpriseId != null ? <EnterpriseLabel name={name} /> : name,
+    };
+  });
+  return (
+    <div className="forum-home-tabs" style={{ fontFamily: FONT_FAMILY }}>
+      <ForumTabBar tabs={tabs} current={props.current} onChange={props.onChange} />
+    </div>
+  );
+}
+
+/** The floating "发帖" pill: it fades in when first shown. */
+export function PostButton(props: { onTap: () => void }) {
+  return (
+    <div className="forum-post-button">
+      <SlideAnimatedContent begin={{ dx: 0, dy: 0 }} end={{ dx: 0, dy: 0 }} durationMs={500}>
+        <button type="button" className="forum-post-pill" onClick={props.onTap}>
+          <Picture name="plus_icon.png" size={14} />
+          <span>发帖</span>
+        </button>
+      </SlideAnimatedContent>
+    </div>
+  );
+}

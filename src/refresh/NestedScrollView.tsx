@@ -1,0 +1,90 @@
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+
+import { FooterLocator, HeaderLocator } from './PullRefresh';
+
+/** One inner list of a nested scroll view. */
+export interface NestedBody {
+  /** Stable key of the list (its tab); a list keeps its state while another one shows. */
+  key: string;
+  node: ReactNode;
+}
+
+export interface NestedScrollViewProps {
+  /** What scrolls away above the pinned part (a banner, a search box...). */
+  header?: ReactNode;
+  /** The part that stays at the top once the header has scrolled away (a tab bar). */
+  pinned?: ReactNode;
+  /** The height the pinned part keeps at the top. */
+  pinnedHeight: number;
+  bodies: readonly NestedBody[];
+  /** The key of the list that shows and scrolls with the header; the others are kept, hidden. */
+  active: string | null;
+}
+
+/**
+ * An outer scroll with a pinned header over inner lists, inside a refresh view: the header locator
+ * comes first, then the header and the pinned part, then the lists, of which only the active one is
+ * laid out; it ends with the footer locator. Each list is at least one viewport minus the pinned part
+ * high, so the header can always scroll away, and each keeps its own offset under the pinned part:
+ * switching lists while the header is scrolled away brings the other list back where it was.
+ */
+export function NestedScrollView({ header, pinned, pinnedHeight, bodies, active }: NestedScrollViewProps) {
+  const root = useRef<HTMLDivElement | null>(null);
+  const headerBox = useRef<HTMLDivElement | null>(null);
+  const offsets = useRef(new Map<string, number>());
+  const shown = useRef<string | null>(active);
+  const [viewport, setViewport] = useState(0);
+
+  const scroller = () =>
+    root.current?.closest<HTMLElement>('[data-pull-refresh-scroller]') ?? root.current?.parentElement ?? null;
+
+  useLayoutEffect(() => {
+    const element = scroller();
+    if (!element) return;
+    const measure = () => setViewport(element.clientHeight);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  // Before the new list paints: remember where the old one stood under the pinned part, restore the new one's.
+  useLayoutEffect(() => {
+    const previous = shown.current;
+    shown.current = active;
+    const element = scroller();
+    if (previous === active || !element) return;
+    const collapsed = headerBox.current?.offsetHeight ?? 0;
+    if (previous !== null) offsets.current.set(previous, Math.max(element.scrollTop - collapsed, 0));
+    if (element.scrollTop >= collapsed && active !== null) {
+      element.scrollTop = collapsed + (offsets.current.get(active) ?? 0);
+    }
+  }, [active]);
+
+  const minHeight = Math.max(viewport - pinnedHeight, 0);
+  return (
+    <div ref={root} data-nested-scroll="">
+      <HeaderLocator />
+      <div ref={headerBox} data-nested-header="">
+        {header}
+      </div>
+      <div data-nested-pinned="" style={{ position: 'sticky', top: 0, zIndex: 2, minHeight: pinnedHeight }}>
+        {pinned}
+      </div>
+      {bodies.map((body) => {
+        const on = body.key === active;
+        return (
+          <div
+            key={body.key}
+            data-nested-body={body.key}
+            style={on ? { minHeight } : { display: 'none' }}
+            aria-hidden={on ? undefined : true}
+          >
+            {body.node}
+            {on ? <FooterLocator /> : null}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
