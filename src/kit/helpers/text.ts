@@ -44,6 +44,26 @@ export function parseHtmlString(html: string): string {
   return documentText(first);
 }
 
+/** The text of an HTML fragment, its entities decoded once and its tags dropped. */
+export function decodeHtmlText(html: string): string {
+  if (!/[<&]/.test(html)) return html;
+  if (typeof DOMParser === 'undefined') return html.replace(/<[^>]*>/g, '');
+  // DOMParser builds an inert document: nothing in it runs or loads.
+  return new DOMParser().parseFromString(`<body>${html}</body>`, 'text/html').body.textContent ?? '';
+}
+
+/**
+ * The back end's highlighted HTML (escaped text with the highlight markers) as plain text that keeps
+ * the markers, the form the row builders escape once before they draw it.
+ */
+export function highlightToText(html: Text): string | null {
+  if (html == null) return null;
+  return html
+    .split(HIGHLIGHT_OPEN)
+    .map((part) => part.split(HIGHLIGHT_CLOSE).map(decodeHtmlText).join(HIGHLIGHT_CLOSE))
+    .join(HIGHLIGHT_OPEN);
+}
+
 /** Escapes plain text for HTML but keeps the exact highlight markers the back end writes. */
 export function escapeKeepingHighlight(text: Text): string {
   if (text == null) return '';
