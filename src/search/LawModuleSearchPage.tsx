@@ -8,7 +8,7 @@ import { kitImage } from '@/kit/helpers/assets';
 import { getLawListItem } from '@/kit/helpers/common';
 import type { SearchComprehensiveLawModel, TagTypeModel } from '@/models';
 import { ChannelBridge, FlutterBridge } from '@/shell/bridge/FlutterBridge';
-import { type InitMethod, usePageInit } from '@/shell/bridge/usePageInit';
+import { usePageInit } from '@/shell/bridge/usePageInit';
 import type { PageProps } from '@/shell/page';
 
 import {
@@ -22,14 +22,11 @@ import {
   typeActive,
   withFirst,
 } from './filters';
+import { SEARCH_LAW_INITS } from './inits';
 import { OPEN, rowHit } from './kinds';
 import { firstUnchecked, resetOptions, useQueryHost, useQueryRounds } from './query';
 import { ResultList } from './ResultList';
 import { useDictionary } from './useDictionary';
-
-export const SEARCH_LAW_INITS: readonly InitMethod[] = [
-  { method: 'searchLawInit', main: true, channel: ChannelBridge.searchLaw },
-];
 
 const TOP_SPACE = 32;
 const ITEM_TYPE = 'homePolicyLab';

@@ -8,7 +8,7 @@ import { kitImage } from '@/kit/helpers/assets';
 import { getMentoringListItem } from '@/kit/helpers/common';
 import type { SearchComprehensiveMentoringModel, SearchEmptyQAModel, TagTypeModel } from '@/models';
 import { ChannelBridge, FlutterBridge } from '@/shell/bridge/FlutterBridge';
-import { type InitMethod, usePageInit } from '@/shell/bridge/usePageInit';
+import { usePageInit } from '@/shell/bridge/usePageInit';
 import type { PageProps } from '@/shell/page';
 
 import {
@@ -22,14 +22,11 @@ import {
   typeActive,
   withFirst,
 } from './filters';
+import { SEARCH_QA_INITS } from './inits';
 import { OPEN, rowHit, type SearchReply } from './kinds';
 import { resetOptions, useQueryHost, useQueryRounds } from './query';
 import { ResultList } from './ResultList';
 import { useDictionary } from './useDictionary';
-
-export const SEARCH_QA_INITS: readonly InitMethod[] = [
-  { method: 'searchQaInit', main: true, channel: ChannelBridge.searchQa },
-];
 
 const ITEM_TYPE = 'homeFAQLab';
 const STRIP = 6;

@@ -5,20 +5,17 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { kitImage } from '@/kit/helpers/assets';
 import { Loading } from '@/platform/toast';
 import { ChannelBridge } from '@/shell/bridge/FlutterBridge';
-import { type InitMethod, usePageInit } from '@/shell/bridge/usePageInit';
+import { usePageInit } from '@/shell/bridge/usePageInit';
 import { useAppRouteAware } from '@/shell/navigation/AppRouteObserver';
 import type { PageProps } from '@/shell/page';
 
 import { useSearchHistory } from './history';
 import { SearchHost } from './host';
+import { SEARCH_INITS } from './inits';
 import { releaseFocus, SearchBar, SuggestionList } from './SearchBar';
 import { SearchTypePage } from './SearchTypePage';
 import { useSuggestions } from './suggestions';
 import { useSearchField } from './useSearchField';
-
-export const SEARCH_INITS: readonly InitMethod[] = [
-  { method: 'searchInit', main: true, channel: ChannelBridge.search },
-];
 
 export const DEFAULT_HINT = '请录入您要查询的内容';
 

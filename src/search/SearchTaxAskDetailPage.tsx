@@ -5,20 +5,17 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { NoDataView } from '@/kit/state';
 import { Loading } from '@/platform/toast';
 import { ChannelBridge } from '@/shell/bridge/FlutterBridge';
-import { type InitMethod, usePageInit } from '@/shell/bridge/usePageInit';
+import { usePageInit } from '@/shell/bridge/usePageInit';
 import { useAppRouteAware } from '@/shell/navigation/AppRouteObserver';
 import type { PageProps } from '@/shell/page';
 
 import { SearchHost } from './host';
+import { SEARCH_ASK_INITS } from './inits';
 import { NO_RESULT } from './ResultList';
 import { releaseFocus, SearchBar, SuggestionList } from './SearchBar';
 import { useSuggestions } from './suggestions';
 import { SearchAskQaTypePage } from './TaxTabs';
 import { useSearchField } from './useSearchField';
-
-export const SEARCH_ASK_INITS: readonly InitMethod[] = [
-  { method: 'searchAskInit', main: true, channel: ChannelBridge.searchAsk },
-];
 
 type ResultState = 'none' | 'noResult' | 'active';
 
