@@ -23,6 +23,7 @@ import {
   withFirst,
 } from './filters';
 import { SEARCH_QA_INITS } from './inits';
+import { closesKeyboard, usePressFocus } from './keyboard';
 import { OPEN, rowHit, type SearchReply } from './kinds';
 import { resetOptions, useQueryHost, useQueryRounds } from './query';
 import { ResultList } from './ResultList';
@@ -78,12 +79,9 @@ export default function QaModuleSearchPage(props: PageProps) {
   const keywordNow = useRef(keyword);
   keywordNow.current = keyword;
 
-  /** A tap while the keyword field has the focus only closes the keyboard. */
-  const held = () => {
-    if (document.activeElement !== input.current || input.current === null) return false;
-    input.current.blur();
-    return true;
-  };
+  /** A tap that began while the keyword field had the focus only closes the keyboard. */
+  const held = (atPress: Element | null) => closesKeyboard(input.current, atPress);
+  const press = usePressFocus();
 
   useEffect(() => {
     FlutterBridge.getInstance().goToNative({
@@ -136,7 +134,7 @@ export default function QaModuleSearchPage(props: PageProps) {
   );
 
   const tapHeader = (index: number) => {
-    if (held()) return;
+    if (held(press.take())) return;
     if (open === index) {
       setOpen(null);
       return;
@@ -200,17 +198,19 @@ export default function QaModuleSearchPage(props: PageProps) {
           onChange={(event) => setKeyword(event.currentTarget.value)}
         />
       </form>
-      <FilterBar
-        headers={[
-          { name: '排序', active: sortActive(filters.sort) },
-          { name: '类型', active: typeActive(filters.type) },
-        ]}
-        open={open}
-        idleColor="#666666"
-        onTap={tapHeader}
-        anchor={anchor}
-        strip={STRIP}
-      />
+      <div onPointerDownCapture={press.onPointerDownCapture}>
+        <FilterBar
+          headers={[
+            { name: '排序', active: sortActive(filters.sort) },
+            { name: '类型', active: typeActive(filters.type) },
+          ]}
+          open={open}
+          idleColor="#666666"
+          onTap={tapHeader}
+          anchor={anchor}
+          strip={STRIP}
+        />
+      </div>
       <div style={{ flex: '1 1 auto', minHeight: 0, background: '#F8F8F8' }}>
         <ResultList<SearchComprehensiveMentoringModel>
           fetch={fetch}

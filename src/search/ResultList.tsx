@@ -4,10 +4,10 @@ import { type PagedList, usePagedList } from '@/kit/list';
 import { buildPullRefresh } from '@/kit/refresh';
 import { DataStateType, DataStateView, NoDataView, NoNetView } from '@/kit/state';
 import { IndicatorResult, PullRefreshController } from '@/refresh';
-import { Global } from '@/shell/context/Global';
 
 import { useConnectivity } from './connectivity';
 import type { OpenCall, SearchHost } from './host';
+import { searchBoxHeld, usePressFocus } from './keyboard';
 import type { Hit, SearchReply } from './kinds';
 
 export const NO_RESULT = '搜索无结果，换个词试试？';
@@ -32,20 +32,13 @@ export interface ResultListProps<T extends Hit> {
   /** runs with the reload of the no-network view (a dictionary request) */
   onRetry?: () => void;
   /** whether a tap only closes the keyboard (it then takes the focus away); default: the search box's */
-  held?: () => boolean;
+  held?: (atPress: Element | null) => boolean;
   /** runs right before a tapped hit goes to the host */
   beforeOpen?: () => void;
   /** no network view of its own (the query pages watch no network state) */
   watchNetwork?: boolean;
   clamping?: boolean;
   background?: string;
-}
-
-/** A tap while the search box holds the focus only closes the keyboard. */
-function searchBoxHeld(): boolean {
-  if (!Global.focusNode.hasFocus) return false;
-  Global.focusNode.unfocus();
-  return true;
 }
 
 const key = (hit: Hit, index: number): string => (hit.id == null ? `#${index}` : hit.id);
@@ -101,9 +94,11 @@ export function ResultList<T extends Hit>(props: ResultListProps<T>) {
     if (shown && list.footer === 'noMore') controller.finishLoad(IndicatorResult.noMore);
   }, [shown, list.footer, controller]);
 
+  const press = usePressFocus();
   const tap = (hit: T, index: number) => {
     const p = latest.current;
-    const held = p.held ?? searchBoxHeld;
+    const atPress = press.take();
+    const held = () => (p.held ?? searchBoxHeld)(atPress);
     if (!p.eventBeforeFocus && held()) return;
     p.host.event(p.click, hit.id ?? null, index);
     if (p.eventBeforeFocus && held()) return;
@@ -129,7 +124,11 @@ export function ResultList<T extends Hit>(props: ResultListProps<T>) {
     return <NoDataView message={NO_RESULT} loading={list.state === DataStateType.LOADING} />;
   }
   return (
-    <div className="search-result-list" style={{ height: '100%', background: props.background }}>
+    <div
+      className="search-result-list"
+      style={{ height: '100%', background: props.background }}
+      onPointerDownCapture={press.onPointerDownCapture}
+    >
       {buildPullRefresh(
         controller,
         list.rows.map((hit, index) => (

@@ -9,12 +9,12 @@ import { useReply } from '@/kit/list';
 import { DataStateType, DataStateView, NoDataView, NoNetView } from '@/kit/state';
 import type { SearchComprehensiveShellListModel } from '@/models';
 import { ChannelBridge } from '@/shell/bridge/FlutterBridge';
-import { Global } from '@/shell/context/Global';
 import type { N2FPolicy } from '@/shell/context/N2FPolicy';
 import { ClickComprehensiveMoreEvent, EventBusUtils } from '@/shell/eventbus';
 
 import { useConnectivity } from './connectivity';
 import { type Platform, SearchHost } from './host';
+import { searchBoxHeld, usePressFocus } from './keyboard';
 import { DISPLAY_ORDER, type Hit, OPEN, type Section, SECTIONS } from './kinds';
 import { NO_RESULT } from './ResultList';
 
@@ -69,11 +69,9 @@ export function SearchComprehensivePager(props: {
   }, [keyword, run, host]);
   useEffect(load, [load]);
 
+  const press = usePressFocus();
   const tap = (section: Section, hit: Hit, index: number) => {
-    if (Global.focusNode.hasFocus) {
-      Global.focusNode.unfocus();
-      return;
-    }
+    if (searchBoxHeld(press.take())) return;
     host.event('mavok_SearchResultspage_All_Click', hit.id ?? null, index);
     host.open(OPEN[section.kind], hit.id);
   };
@@ -85,7 +83,7 @@ export function SearchComprehensivePager(props: {
     return <NoDataView message={NO_RESULT} loading={busy} />;
   }
   return (
-    <div className="search-all" data-testid="search-all">
+    <div className="search-all" data-testid="search-all" onPointerDownCapture={press.onPointerDownCapture}>
       {shown.map((section, order) => (
         <section key={section.kind} className="search-all-section" data-section={section.kind}>
           {order === 0 && section.kind === 'law' ? <div style={{ height: 30 }} /> : null}
