@@ -1,6 +1,11 @@
 // Shared pieces of the browser benchmarks: finger strokes over the page by CDP touch events, frame
 // times recorded with requestAnimationFrame, and percentiles.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
 import type { CDPSession, Page } from 'playwright-core';
+
+import { launchBrowser, type RunningServer, startServer } from '../e2e/harness';
 
 export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -53,4 +58,36 @@ export async function frameTimes(page: Page, cdp: CDPSession, rate: number, run:
 export function percentile(sorted: number[], p: number): number {
   if (sorted.length === 0) return NaN;
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
+}
+
+/**
+ * The built module (DIST_DIR, else a build of its own in `distDir`), its server and a touch phone page
+ * of 400 by 800 in Chromium; `close` shuts them.
+ */
+export async function benchPage(
+  distDir: string,
+): Promise<{ server: RunningServer; page: Page; close: () => Promise<void> }> {
+  const dir = process.env.DIST_DIR ?? distDir;
+  if (!process.env.DIST_DIR || !existsSync(dir)) {
+    execFileSync('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'], {
+      stdio: 'inherit',
+    });
+  }
+  process.env.DIST_DIR = dir;
+  const server = await startServer();
+  const browser = await launchBrowser();
+  const context = await browser.newContext({
+    viewport: { width: 400, height: 800 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  return {
+    server,
+    page,
+    close: async () => {
+      await browser.close();
+      await server.close();
+    },
+  };
 }

@@ -1,21 +1,9 @@
 // A scripted pull and fling over a 2,000-row list, with the refresh framework and without it (the same rows in a
 // plain scrolling box), at normal speed and with the CPU slowed down four times. Prints frame-time p50 / p95 /
 // longest frame and the forced layouts while the finger moves; the ratios compare against the bare list.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-
 import type { CDPSession, Page } from 'playwright-core';
 
-import { launchBrowser, startServer } from '../e2e/harness';
-import { frameTimes, percentile, sleep, stroke } from './frames';
-
-const distDir = process.env.DIST_DIR ?? '/tmp/dist-refresh-bench';
-if (!process.env.DIST_DIR || !existsSync(distDir)) {
-  execFileSync('npx', ['vite', 'build', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-  });
-}
-process.env.DIST_DIR = distDir;
+import { benchPage, frameTimes, percentile, sleep, stroke } from './frames';
 
 interface Result {
   frames: number[];
@@ -98,14 +86,7 @@ async function layoutPass(page: Page, url: string, rate: number): Promise<{ forc
 }
 
 async function main() {
-  const server = await startServer();
-  const browser = await launchBrowser();
-  const context = await browser.newContext({
-    viewport: { width: 400, height: 800 },
-    hasTouch: true,
-    isMobile: true,
-  });
-  const page = await context.newPage();
+  const { server, page, close } = await benchPage('/tmp/dist-refresh-bench');
   const base = `${server.url}/host/testbed.html?page=refresh&rows=2000&pages=1000&delay=300`;
   const variants = [
     ['framework', base],
@@ -149,8 +130,7 @@ async function main() {
       }
     }
   } finally {
-    await browser.close();
-    await server.close();
+    await close();
   }
 }
 

@@ -1,13 +1,9 @@
 // The search pages: their endpoints under load beside a bare route, then a result list of 500 loaded
 // hits scrolled by flings, with the refresh framework and the paged list, beside the same rows in a
 // plain scrolling box (target: p95 frame time within 1.1 times the bare list's).
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-
 import type { Page } from 'playwright-core';
 
-import { launchBrowser, startServer } from '../e2e/harness';
-import { frameTimes, percentile, sleep, stroke } from './frames';
+import { benchPage, frameTimes, percentile, sleep, stroke } from './frames';
 import { report, servers } from './load';
 
 async function endpoints() {
@@ -86,21 +82,7 @@ async function flings(page: Page) {
 }
 
 async function scrolling() {
-  const distDir = process.env.DIST_DIR ?? '/tmp/dist-search-bench';
-  if (!process.env.DIST_DIR || !existsSync(distDir)) {
-    execFileSync('npx', ['vite', 'build', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'warn'], {
-      stdio: 'inherit',
-    });
-  }
-  process.env.DIST_DIR = distDir;
-  const server = await startServer();
-  const browser = await launchBrowser();
-  const context = await browser.newContext({
-    viewport: { width: 400, height: 800 },
-    hasTouch: true,
-    isMobile: true,
-  });
-  const page = await context.newPage();
+  const { server, page, close } = await benchPage('/tmp/dist-search-bench');
   const base = `${server.url}/host/testbed.html?page=search-list&rows=500`;
   try {
     const summary: Record<string, { p50: number; p95: number; max: number; frames: number }> = {};
@@ -136,8 +118,7 @@ async function scrolling() {
     const b = summary.bare;
     if (l && b) console.log(`  ratio list/bare: p95 ${(l.p95 / b.p95).toFixed(2)} (target <= 1.1)`);
   } finally {
-    await browser.close();
-    await server.close();
+    await close();
   }
 }
 
