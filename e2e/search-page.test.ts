@@ -302,6 +302,20 @@ describe('the paged tabs', () => {
     await page.waitForTimeout(300);
     expect(pages().slice(start)).toEqual([2, 2, 3]);
   });
+
+  it('end at once when page 1 holds every hit, and ask for no page 2', async () => {
+    await answerPaged('reads/search/noToken', 7);
+    const engine = await startSearch(page, 'search', 'android', { topicId: null }, 'SearchDetailPage');
+    await submit(engine, '分页');
+    await engine.frame.getByRole('tab', { name: '解读' }).click();
+    await expect.poll(() => panel(engine, '解读').locator('.search-hit').count()).toBe(7);
+    await panel(engine, '解读').getByText('已全部加载完毕').waitFor();
+    await scrollToEnd(engine, '解读');
+    await page.waitForTimeout(300);
+    expect(
+      requests.bodies('/reads/search/noToken').filter((b) => (b as { pageNo: number }).pageNo > 1),
+    ).toEqual([]);
+  });
 });
 
 describe('the plain tabs', () => {
