@@ -30,6 +30,13 @@ afterEach(async () => {
 const SLOW = { timeout: 15_000 };
 const box = (engine: SearchEngine) => engine.frame.getByRole('searchbox', { name: '搜索' });
 
+/** The search page on a road, once its init call has given the box the focus (a moment after the call). */
+async function openSearch(platform: 'android' | 'ios', context: Record<string, unknown> = { topicId: null }) {
+  const engine = await startSearch(page, 'search', platform, context, 'SearchDetailPage');
+  await expect.poll(() => box(engine).evaluate((el) => el === document.activeElement), SLOW).toBe(true);
+  return engine;
+}
+
 async function submit(engine: SearchEngine, keyword: string) {
   await box(engine).fill(keyword);
   await box(engine).press('Enter');
@@ -37,7 +44,7 @@ async function submit(engine: SearchEngine, keyword: string) {
 
 describe.each(['android', 'ios'] as const)('on the %s road', (platform) => {
   it('shows the context id as the hint and focuses the box; without one the default hint', async () => {
-    const engine = await startSearch(page, 'search', platform, { topicId: '增值税' }, 'SearchDetailPage');
+    const engine = await openSearch(platform, { topicId: '增值税' });
     await expect.poll(() => box(engine).getAttribute('placeholder')).toBe('增值税');
     await expect.poll(() => box(engine).evaluate((el) => el === document.activeElement), SLOW).toBe(true);
     expect(await init(page, engine.id, { topicId: null })).toBe(true);
@@ -45,7 +52,7 @@ describe.each(['android', 'ios'] as const)('on the %s road', (platform) => {
   });
 
   it('suggests for every change, keeps the answer of the latest text and searches a tapped suggestion', async () => {
-    const engine = await startSearch(page, 'search', platform, { topicId: null }, 'SearchDetailPage');
+    const engine = await openSearch(platform);
     const before = requests.count('/suggest/noToken');
     await fault(host.server(), `${SEARCH}/suggest/noToken`, { mode: 'delay', delayMs: 1500 });
     await box(engine).fill('fa');
@@ -75,7 +82,7 @@ describe.each(['android', 'ios'] as const)('on the %s road', (platform) => {
 
 describe('the history', () => {
   it('keeps ten, moves a repeat first, tells blanks apart and refuses a blank keyword', async () => {
-    const engine = await startSearch(page, 'search', 'android', { topicId: null }, 'SearchDetailPage');
+    const engine = await openSearch('android');
     for (let i = 0; i < 11; i++) await submit(engine, `词${i}`);
     await submit(engine, '词5');
     await submit(engine, ' 税 ');
@@ -121,7 +128,7 @@ describe('the all-results tab', () => {
       live_count: 1,
       live: [{ id: 'l1', title: '直播一' }],
     });
-    const engine = await startSearch(page, 'search', 'android', { topicId: null }, 'SearchDetailPage');
+    const engine = await openSearch('android');
     await submit(engine, '发票');
     const all = engine.frame.getByTestId('search-all');
     await all.waitFor();
@@ -151,7 +158,7 @@ describe('the all-results tab', () => {
       fagui: [{ id: 'f2', title: '政策二' }],
     });
     for (const platform of ['android', 'ios'] as const) {
-      const engine = await startSearch(page, 'search', platform, { topicId: null }, 'SearchDetailPage');
+      const engine = await openSearch(platform);
       await submit(engine, '资讯');
       await engine.frame.getByTestId('search-all').waitFor();
       // The first tap while the keyboard is open only closes it.
@@ -189,7 +196,7 @@ describe('the all-results tab', () => {
   });
 
   it('shows the no-network view for a refusing code and the failure view with retry for a failed request', async () => {
-    const engine = await startSearch(page, 'search', 'android', { topicId: null }, 'SearchDetailPage');
+    const engine = await openSearch('android');
     await fault(host.server(), `${SEARCH}/multi/noToken`, { mode: 'status', status: 200, code: 500 });
     await submit(engine, '发票');
     await engine.frame.getByText('网络不给力').waitFor();
@@ -236,7 +243,7 @@ async function scrollToEnd(engine: SearchEngine, label: string) {
 
 describe('the paged tabs', () => {
   it('keep their list when away, send the filters and colour a sort header', async () => {
-    const engine = await startSearch(page, 'search', 'android', { topicId: null }, 'SearchDetailPage');
+    const engine = await openSearch('android');
     await submit(engine, '发票');
     const dict = requests.count('/lawType/noToken');
     const laws = requests.count('/laws/search/noToken');
@@ -283,7 +290,7 @@ describe('the paged tabs', () => {
 
   it('load 10, 20, 25 and then end; a failed page is asked for again', async () => {
     await answerPaged('laws/search/noToken', 25, [2]);
-    const engine = await startSearch(page, 'search', 'ios', { topicId: null }, 'SearchDetailPage');
+    const engine = await openSearch('ios');
     await submit(engine, '分页');
     await engine.frame.getByRole('tab', { name: '政策' }).click();
     const rows = panel(engine, '政策').locator('.search-hit');
@@ -305,7 +312,7 @@ describe('the paged tabs', () => {
 
   it('end at once when page 1 holds every hit, and ask for no page 2', async () => {
     await answerPaged('reads/search/noToken', 7);
-    const engine = await startSearch(page, 'search', 'android', { topicId: null }, 'SearchDetailPage');
+    const engine = await openSearch('android');
     await submit(engine, '分页');
     await engine.frame.getByRole('tab', { name: '解读' }).click();
     await expect.poll(() => panel(engine, '解读').locator('.search-hit').count()).toBe(7);
@@ -320,7 +327,7 @@ describe('the paged tabs', () => {
 
 describe('the plain tabs', () => {
   it('hide the list offline and show it again online without a request; a refusing code shows retry', async () => {
-    const engine = await startSearch(page, 'search', 'android', { topicId: null }, 'SearchDetailPage');
+    const engine = await openSearch('android');
     await submit(engine, '发票');
     await fault(host.server(), `${SEARCH}/information/search/noToken`, {
       mode: 'status',
@@ -342,7 +349,7 @@ describe('the plain tabs', () => {
   });
 
   it('show retry, not the no-result view, after a dropped request', async () => {
-    const engine = await startSearch(page, 'search', 'android', { topicId: null }, 'SearchDetailPage');
+    const engine = await openSearch('android');
     await submit(engine, '发票');
     await fault(host.server(), `${SEARCH}/course/noToken`, { mode: 'drop', count: 10 });
     await engine.frame.getByRole('tab', { name: '课程' }).click();

@@ -34,8 +34,9 @@ export default function SearchDetailPage(props: PageProps) {
   const [round, setRound] = useState(0);
   const suggestions = useSuggestions();
   suggestions.shown(shown === 'suggestions');
+  // The history read from the store shows unless the user has already moved on.
   const history = useSearchHistory((list) => {
-    if (list.length > 0) setShown('history');
+    if (list.length > 0) setShown((now) => (now === 'none' ? 'history' : now));
   });
   const field = useSearchField(init, (context) => {
     setHint(context.id);
