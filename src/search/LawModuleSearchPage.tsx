@@ -23,7 +23,7 @@ import {
   withFirst,
 } from './filters';
 import { SEARCH_LAW_INITS } from './inits';
-import { OPEN, rowHit } from './kinds';
+import { OPEN } from './kinds';
 import { firstUnchecked, resetOptions, useQueryHost, useQueryRounds } from './query';
 import { ResultList } from './ResultList';
 import { useDictionary } from './useDictionary';
@@ -295,7 +295,7 @@ export default function LawModuleSearchPage(props: PageProps) {
             fetch={fetch}
             queryKey={String(rounds.round)}
             enabled={rounds.round > 0}
-            row={(hit) => getLawListItem(rowHit(hit), { padding: 16, weight: 400 })}
+            row={(hit) => getLawListItem(hit, { padding: 16, weight: 400 })}
             host={host}
             itemType={ITEM_TYPE}
             click="mavok_homePolicyLab_click"

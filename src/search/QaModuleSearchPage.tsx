@@ -24,7 +24,7 @@ import {
 } from './filters';
 import { SEARCH_QA_INITS } from './inits';
 import { closesKeyboard, usePressFocus } from './keyboard';
-import { OPEN, rowHit, type SearchReply } from './kinds';
+import { OPEN, type SearchReply } from './kinds';
 import { resetOptions, useQueryHost, useQueryRounds } from './query';
 import { ResultList } from './ResultList';
 import { useDictionary } from './useDictionary';
@@ -216,7 +216,7 @@ export default function QaModuleSearchPage(props: PageProps) {
           fetch={fetch}
           queryKey={String(rounds.round)}
           enabled={rounds.round > 0}
-          row={(hit) => getMentoringListItem(rowHit(hit), { padding: 16, weight: 400 })}
+          row={(hit) => getMentoringListItem(hit, { padding: 16, weight: 400 })}
           host={host}
           itemType={ITEM_TYPE}
           click="mavok_homeFAQLab_click"

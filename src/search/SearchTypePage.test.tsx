@@ -15,9 +15,10 @@ beforeEach(() => {
   host = installFakeHost();
   FlutterBridge.resetForTest();
   // Every search and dictionary of the tabs fails: the row is what is tested here.
-  for (const key of Object.keys(Api) as (keyof typeof Api)[])
+  const calls = Api as unknown as Record<string, () => Promise<null>>;
+  for (const key of Object.keys(Api))
     if (key.startsWith('getSearch') || key.startsWith('search') || key.endsWith('Tag'))
-      vi.spyOn(Api, key).mockResolvedValue(null as never);
+      vi.spyOn(calls, key).mockResolvedValue(null);
 });
 afterEach(() => {
   cleanup();

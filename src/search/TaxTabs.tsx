@@ -8,7 +8,7 @@ import type { N2FPolicy } from '@/shell/context/N2FPolicy';
 import { ClickComprehensiveMoreEvent, useEventBus } from '@/shell/eventbus';
 
 import type { OpenCall, Platform } from './host';
-import { OPEN, rowHit, type SearchReply } from './kinds';
+import { OPEN, type SearchReply } from './kinds';
 import { PlainTab } from './PlainTab';
 import { TabRow } from './TabRow';
 
@@ -24,19 +24,19 @@ interface TaxTab<T> {
 const ALL: TaxTab<SearchComprehensiveMentoringModel> = {
   label: '全部',
   fetch: (k, p) => Api.getSearchTaxAskList(k, p),
-  row: (hit) => getAskListItem(rowHit(hit)),
+  row: (hit) => getAskListItem(hit),
   open: (hit) => (hit.dayiType === 'dayi' ? OPEN.mentoring : hit.dayiType === 'qa' ? OPEN.qa : null),
 };
 const QA: TaxTab<SearchQAModel> = {
   label: '栖禾问答',
   fetch: (k, p) => Api.getSearcQaList(k, p),
-  row: (hit) => getQaDetailListItem(rowHit(hit), { padding: 16 }),
+  row: (hit) => getQaDetailListItem(hit, { padding: 16 }),
   open: () => OPEN.qa,
 };
 const MENTORING: TaxTab<SearchComprehensiveMentoringModel> = {
   label: '官方答疑',
   fetch: (k, p) => Api.getSearchComprehensiveMentoring(k, p, '', ''),
-  row: (hit) => getAskListItem(rowHit(hit)),
+  row: (hit) => getAskListItem(hit),
   open: () => OPEN.mentoring,
 };
 

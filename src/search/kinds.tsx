@@ -13,7 +13,6 @@ import {
   getQaDetailListItem,
   getServiceListItem,
 } from '@/kit/helpers/common';
-import { highlightToText } from '@/kit/helpers/text';
 
 import type { OpenCall } from './host';
 
@@ -27,21 +26,6 @@ export interface SearchReply<T> {
   code?: number | null;
   msg?: string | null;
   data?: { totalNum?: number | null; list?: readonly T[] | null } | null;
-}
-
-const HIGHLIGHTED = ['title', 'text', 'questionRefining', 'subArea'] as const;
-
-/**
- * A hit as the row builders take it: the fields the back end sends as highlighted HTML turned into
- * plain text with the markers, which the builders escape once.
- */
-export function rowHit<T extends object>(hit: T): T {
-  const out = { ...hit } as Record<string, unknown>;
-  for (const key of HIGHLIGHTED) {
-    const value = out[key];
-    if (typeof value === 'string') out[key] = highlightToText(value);
-  }
-  return out as T;
 }
 
 export const OPEN = {
@@ -70,11 +54,6 @@ export interface Section {
   row: (hit: never) => ReactNode;
 }
 
-const row =
-  <T,>(build: (hit: T) => ReactNode) =>
-  (hit: T) =>
-    build(rowHit(hit as object) as T);
-
 /** The sections of the all-results tab, in display order. */
 export const SECTIONS: readonly Section[] = [
   {
@@ -84,7 +63,7 @@ export const SECTIONS: readonly Section[] = [
     list: 'fagui',
     count: 'fagui_count',
     label: '政策',
-    row: row(getLawListItem),
+    row: getLawListItem,
   },
   {
     kind: 'interpret',
@@ -93,7 +72,7 @@ export const SECTIONS: readonly Section[] = [
     list: 'jiedu',
     count: 'jiedu_count',
     label: '解读',
-    row: row(getInterpretListItem),
+    row: getInterpretListItem,
   },
   {
     kind: 'qa',
@@ -102,7 +81,7 @@ export const SECTIONS: readonly Section[] = [
     list: 'qa',
     count: 'qa_count',
     label: '栖禾问答',
-    row: row(getQaDetailListItem),
+    row: getQaDetailListItem,
   },
   {
     kind: 'mentoring',
@@ -111,7 +90,7 @@ export const SECTIONS: readonly Section[] = [
     list: 'dayi',
     count: 'dayi_count',
     label: '官方答疑',
-    row: row(getMentoringListItem),
+    row: getMentoringListItem,
   },
   {
     kind: 'forum',
@@ -120,7 +99,7 @@ export const SECTIONS: readonly Section[] = [
     list: 'forum',
     count: 'forum_count',
     label: '论坛',
-    row: row(getForumPostsListItem),
+    row: getForumPostsListItem,
   },
   {
     kind: 'info',
@@ -129,7 +108,7 @@ export const SECTIONS: readonly Section[] = [
     list: 'info',
     count: 'info_count',
     label: '资讯',
-    row: row(getInfoListItem),
+    row: getInfoListItem,
   },
   {
     kind: 'service',
@@ -138,7 +117,7 @@ export const SECTIONS: readonly Section[] = [
     list: 'service',
     count: 'service_count',
     label: '服务',
-    row: row(getServiceListItem),
+    row: getServiceListItem,
   },
   {
     kind: 'live',
@@ -147,7 +126,7 @@ export const SECTIONS: readonly Section[] = [
     list: 'live',
     count: 'live_count',
     label: '直播',
-    row: row(getLiveListItem),
+    row: getLiveListItem,
   },
   {
     kind: 'course',
@@ -156,7 +135,7 @@ export const SECTIONS: readonly Section[] = [
     list: 'course',
     count: 'course_count',
     label: '课程',
-    row: row(getCourseListItem),
+    row: getCourseListItem,
   },
 ];
 
@@ -181,7 +160,7 @@ function tab<T extends Hit>(
   itemType: string | null,
   click: string,
 ): TabKind<T> {
-  return { kind, fetch, row: (hit) => build(rowHit(hit)), itemType, click };
+  return { kind, fetch, row: build, itemType, click };
 }
 
 /** The four filtered tabs. */

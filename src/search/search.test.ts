@@ -9,7 +9,7 @@ import { ChannelBridge, FlutterBridge } from '@/shell/bridge/FlutterBridge';
 import { checkCurrent, withFirst } from './filters';
 import { addToHistory, mergeHistory } from './history';
 import { SearchHost } from './host';
-import { OPEN, rowHit } from './kinds';
+import { OPEN } from './kinds';
 import { lawListing } from './LawModuleSearchPage';
 import { qaListing } from './QaModuleSearchPage';
 import { moreText } from './SearchComprehensivePager';
@@ -49,18 +49,6 @@ describe('a dictionary reply', () => {
     expect(checked(checkCurrent(withFirst(entries, '全部', true), '4'))).toEqual(['规范性']);
     expect(checked(checkCurrent(withFirst(entries, '全部', true), ''))).toEqual(['全部']);
     expect(checked(checkCurrent(withFirst(entries, '全部', false), '', false))).toEqual([]);
-  });
-});
-
-describe('highlighted hits from the back end', () => {
-  it('become plain text with the markers, so the rows escape them once', () => {
-    const hit = rowHit({
-      id: '1',
-      title: "Q&amp;A <em style='font-style:normal;color:red;'>税&lt;</em>",
-      author: 'A&B',
-    });
-    expect(hit.title).toBe("Q&A <em style='font-style:normal;color:red;'>税<</em>");
-    expect(hit.author).toBe('A&B');
   });
 });
 

@@ -7,7 +7,7 @@ import { getLawListItem } from '@/kit/helpers/common';
 import { SearchComprehensiveLawModel } from '@/models';
 import { initHeaderFooter } from '@/refresh';
 import { SearchHost } from '@/search/host';
-import { OPEN, rowHit, type SearchReply } from '@/search/kinds';
+import { OPEN, type SearchReply } from '@/search/kinds';
 import { ResultList } from '@/search/ResultList';
 import { ChannelBridge } from '@/shell/bridge/FlutterBridge';
 
@@ -33,7 +33,7 @@ const reply: SearchReply<SearchComprehensiveLawModel> = {
   msg: 'ok',
   data: { totalNum: count, list: hits },
 };
-const row = (hit: SearchComprehensiveLawModel) => getLawListItem(rowHit(hit), { padding: 16 });
+const row = (hit: SearchComprehensiveLawModel) => getLawListItem(hit, { padding: 16 });
 
 export default function SearchListPage() {
   const host = useMemo(() => new SearchHost(ChannelBridge.search, () => null), []);
