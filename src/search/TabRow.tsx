@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 
 import { FONT_FAMILY } from '@/kit/font';
 import { KeepAliveWrapper } from '@/kit/state';
@@ -25,10 +25,18 @@ const SWIPE = 60;
  */
 export function TabRow(props: TabRowProps) {
   const start = useRef<{ x: number; y: number } | null>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  // The selected tab scrolls into the bar's view (a "more" footer may pick one out of sight).
+  useEffect(() => {
+    const tab = bar.current?.children[props.selected];
+    if (tab instanceof HTMLElement && bar.current)
+      bar.current.scrollTo?.({ left: tab.offsetLeft - (bar.current.clientWidth - tab.offsetWidth) / 2 });
+  }, [props.selected]);
   return (
     <div className="search-tab-row" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ position: 'relative', height: 50, flex: '0 0 auto' }}>
         <div
+          ref={bar}
           role="tablist"
           style={{
             height: 50,
