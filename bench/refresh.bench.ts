@@ -1,58 +1,14 @@
 // A scripted pull and fling over a 2,000-row list, with the refresh framework and without it (the same rows in a
 // plain scrolling box), at normal speed and with the CPU slowed down four times. Prints frame-time p50 / p95 /
 // longest frame and the forced layouts while the finger moves; the ratios compare against the bare list.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-
 import type { CDPSession, Page } from 'playwright-core';
 
-import { launchBrowser, startServer } from '../e2e/harness';
-
-const distDir = process.env.DIST_DIR ?? '/tmp/dist-refresh-bench';
-if (!process.env.DIST_DIR || !existsSync(distDir)) {
-  execFileSync('npx', ['vite', 'build', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-  });
-}
-process.env.DIST_DIR = distDir;
+import { benchPage, frameTimes, percentile, sleep, stroke } from './frames';
 
 interface Result {
   frames: number[];
   forcedLayouts: number;
   layouts: number;
-}
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function touch(
-  cdp: CDPSession,
-  type: 'touchStart' | 'touchMove' | 'touchEnd',
-  x: number,
-  y: number,
-): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', {
-    type,
-    touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
-  });
-}
-
-/** One finger stroke from y0 to y1 in `steps` moves, one frame apart; calls `moving` around the moves. */
-async function stroke(
-  cdp: CDPSession,
-  y0: number,
-  y1: number,
-  steps: number,
-  moving: (on: boolean) => Promise<void>,
-) {
-  const x = 200;
-  await touch(cdp, 'touchStart', x, y0);
-  await moving(true);
-  for (let i = 1; i <= steps; i++) {
-    await touch(cdp, 'touchMove', x, y0 + ((y1 - y0) * i) / steps);
-    await sleep(16);
-  }
-  await moving(false);
-  await touch(cdp, 'touchEnd', x, y1);
 }
 
 /** The script: two pulls at the top (the second one past the trigger), then three flings down the list. */
@@ -76,18 +32,9 @@ async function open(page: Page, url: string): Promise<CDPSession> {
 
 async function framePass(page: Page, url: string, rate: number): Promise<number[]> {
   const cdp = await open(page, url);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  // A string, so that the bundler's helpers do not leak into the page.
-  await page.evaluate(`(() => {
-    window.benchFrames = [];
-    const tick = (t) => { window.benchFrames.push(t); requestAnimationFrame(tick); };
-    requestAnimationFrame(tick);
-  })()`);
-  await script(cdp, async () => {});
-  const stamps = (await page.evaluate('window.benchFrames')) as number[];
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const frames = await frameTimes(page, cdp, rate, () => script(cdp, async () => {}));
   await cdp.detach();
-  return stamps.slice(1).map((t, i) => t - (stamps[i] ?? t));
+  return frames;
 }
 
 interface TraceEvent {
@@ -138,20 +85,8 @@ async function layoutPass(page: Page, url: string, rate: number): Promise<{ forc
   };
 }
 
-function percentile(sorted: number[], p: number): number {
-  if (sorted.length === 0) return NaN;
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
-}
-
 async function main() {
-  const server = await startServer();
-  const browser = await launchBrowser();
-  const context = await browser.newContext({
-    viewport: { width: 400, height: 800 },
-    hasTouch: true,
-    isMobile: true,
-  });
-  const page = await context.newPage();
+  const { server, page, close } = await benchPage('/tmp/dist-refresh-bench');
   const base = `${server.url}/host/testbed.html?page=refresh&rows=2000&pages=1000&delay=300`;
   const variants = [
     ['framework', base],
@@ -195,8 +130,7 @@ async function main() {
       }
     }
   } finally {
-    await browser.close();
-    await server.close();
+    await close();
   }
 }
 

@@ -30,6 +30,12 @@ describe('fault switches', () => {
     expect(statuses).toEqual([503, 503, 200]);
   });
 
+  it('answer a good status with a refusing code when both are given', async () => {
+    await rule({ mode: 'status', status: 200, code: 500 });
+    const res = await server.call('POST', HOME, body);
+    expect([res.status, res.json.code]).toEqual([200, 500]);
+  });
+
   it('send a body that is not JSON', async () => {
     await rule({ mode: 'malformed' });
     const res = await server.call('POST', HOME, body);

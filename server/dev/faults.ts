@@ -3,11 +3,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 /**
  * Fault switches for tests (installed only when the FAULTS setting is on). A rule names a request path (without
  * the query) and what happens to the next `count` requests of it:
- * - "status": answer with the HTTP `status` (default 500) and a short envelope;
+ * - "status": answer with the HTTP `status` (default 500) and a short envelope whose code is `code` (default: the
+ *   status; `status` 200 with `code` 500 is a refusal the page reads);
  * - "delay": wait `delayMs` before handling the request normally;
  * - "drop": close the connection without an answer;
  * - "malformed": answer 200 with a body that is not valid JSON.
- * POST /__dev/faults with {"path", "mode", "count", "status", "delayMs"} adds a rule; GET lists the rules;
+ * POST /__dev/faults with {"path", "mode", "count", "status", "code", "delayMs"} adds a rule; GET lists the rules;
  * DELETE clears them. A "delay" can be combined with any mode.
  */
 export interface FaultRule {
@@ -16,6 +17,7 @@ export interface FaultRule {
   count: number;
   status: number;
   delayMs: number;
+  code: number;
 }
 
 const MODES = ['status', 'delay', 'drop', 'malformed'] as const;
@@ -30,17 +32,20 @@ function readRule(body: unknown): FaultRule | string {
   const count = b.count ?? 1;
   const status = b.status ?? 500;
   const delayMs = b.delayMs ?? (mode === 'delay' ? 1000 : 0);
+  const code = b.code ?? status;
   if (!Number.isInteger(count) || (count as number) < 1) return 'count must be a positive integer';
   if (!Number.isInteger(status) || (status as number) < 100 || (status as number) > 599)
     return 'status must be 100-599';
   if (!Number.isInteger(delayMs) || (delayMs as number) < 0 || (delayMs as number) > 120_000)
     return 'delayMs must be 0-120000';
+  if (!Number.isInteger(code)) return 'code must be an integer';
   return {
     path: b.path,
     mode: mode as FaultRule['mode'],
     count: count as number,
     status: status as number,
     delayMs: delayMs as number,
+    code: code as number,
   };
 }
 
@@ -76,7 +81,7 @@ export function installFaults(app: FastifyInstance): void {
       return reply.type('application/json; charset=utf-8').send('{"code":200,"msg":"ok","data":[{"id":');
     }
     if (rule.mode === 'status') {
-      return reply.status(rule.status).send({ code: rule.status, msg: 'fault switch' });
+      return reply.status(rule.status).send({ code: rule.code, msg: 'fault switch' });
     }
   });
 }

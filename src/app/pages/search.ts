@@ -1,5 +1,6 @@
 // The pages of the knowledge-base search.
 import type { PageEntry } from '@/app/registry/types';
+import { SEARCH_ASK_INITS, SEARCH_INITS, SEARCH_LAW_INITS, SEARCH_QA_INITS } from '@/search/inits';
 import { ChannelBridge } from '@/shell/bridge/ChannelBridge';
 
 export const SEARCH_PAGES: readonly PageEntry[] = [
@@ -8,7 +9,7 @@ export const SEARCH_PAGES: readonly PageEntry[] = [
     routes: ['search'],
     entry: 'search',
     channel: ChannelBridge.search,
-    inits: [{ method: 'searchInit', main: true, channel: ChannelBridge.search }],
+    inits: SEARCH_INITS,
     load: () => import('@/search/SearchDetailPage'),
   },
   {
@@ -16,7 +17,7 @@ export const SEARCH_PAGES: readonly PageEntry[] = [
     routes: ['searchLaw'],
     entry: 'searchLaw',
     channel: ChannelBridge.searchLaw,
-    inits: [{ method: 'searchLawInit', main: true, channel: ChannelBridge.searchLaw }],
+    inits: SEARCH_LAW_INITS,
     load: () => import('@/search/LawModuleSearchPage'),
   },
   {
@@ -24,7 +25,7 @@ export const SEARCH_PAGES: readonly PageEntry[] = [
     routes: ['searchQa'],
     entry: 'searchQa',
     channel: ChannelBridge.searchQa,
-    inits: [{ method: 'searchQaInit', main: true, channel: ChannelBridge.searchQa }],
+    inits: SEARCH_QA_INITS,
     load: () => import('@/search/QaModuleSearchPage'),
   },
   {
@@ -32,7 +33,7 @@ export const SEARCH_PAGES: readonly PageEntry[] = [
     routes: ['searchAsk'],
     entry: 'searchAsk',
     channel: ChannelBridge.searchAsk,
-    inits: [{ method: 'searchAskInit', main: true, channel: ChannelBridge.searchAsk }],
+    inits: SEARCH_ASK_INITS,
     load: () => import('@/search/SearchTaxAskDetailPage'),
   },
 ];
