@@ -14,7 +14,7 @@ import { commentCount, type FocusNode } from './viewer';
 
 export const COMMENT_MAX_LENGTH = 250;
 
-interface BarProps {
+export interface BarProps {
   focusNode?: FocusNode | null;
   /** the current comments; only whether there are any, and how many, is read */
   comments: readonly unknown[];
@@ -34,6 +34,8 @@ interface BarProps {
   onCommented: () => void;
   onShare: () => void;
   commentModel?: CommentModel | null;
+  /** the input's limit in characters; 250 by default */
+  maxLength?: number;
 }
 
 export interface CommentBarProps extends BarProps {
@@ -49,7 +51,9 @@ export interface CommentBarProps2 extends BarProps {
   contentId: string | null | undefined;
 }
 
-function CommentBar(props: BarProps & { send: (input: { text: string; clear(): void }) => void }) {
+/** The bar itself; `send` gets the non-empty text of a submitted input. */
+export function CommentBar(props: BarProps & { send: (input: { text: string; clear(): void }) => void }) {
+  const max = props.maxLength ?? COMMENT_MAX_LENGTH;
   const inset = paddingSizeBottom();
   const count = commentCount(props.comments, props.commentModel);
   const favourites = props.favoritesNums;
@@ -76,9 +80,7 @@ function CommentBar(props: BarProps & { send: (input: { text: string; clear(): v
           enterKeyHint="send"
           value={props.text}
           style={{ border: 'none', outline: 'none', background: 'transparent', fontFamily: FONT_FAMILY }}
-          onChange={(event) =>
-            props.onTextChange(Array.from(event.target.value).slice(0, COMMENT_MAX_LENGTH).join(''))
-          }
+          onChange={(event) => props.onTextChange(Array.from(event.target.value).slice(0, max).join(''))}
         />
       </form>
       <div className="kit-comment-buttons">

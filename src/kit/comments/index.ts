@@ -1,5 +1,7 @@
 export {
+  type BarProps,
   COMMENT_MAX_LENGTH,
+  CommentBar,
   type CommentBarProps,
   type CommentBarProps2,
   detailCommentBottomBuilder,
