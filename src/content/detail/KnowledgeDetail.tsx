@@ -21,7 +21,13 @@ export interface KnowledgeSpec<D extends KnowledgeRecord> extends FrameSpec<D> {
   bodyOf: (record: D | null) => string | null | undefined;
 }
 
-export function KnowledgeDetail<D extends KnowledgeRecord>({ spec, props }: { spec: KnowledgeSpec<D>; props: PageProps }) {
+export function KnowledgeDetail<D extends KnowledgeRecord>({
+  spec,
+  props,
+}: {
+  spec: KnowledgeSpec<D>;
+  props: PageProps;
+}) {
   const frame = useContentFrame(spec, props);
   const record = frame.detail;
   return (

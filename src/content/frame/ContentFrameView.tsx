@@ -2,7 +2,7 @@ import './frame.css';
 
 import type { MouseEvent, ReactNode } from 'react';
 
-import { CommentBar, detailCommentBottomBuilder } from '@/kit/comments';
+import { CommentBarView, detailCommentBottomBuilder } from '@/kit/comments';
 import { appBarBuilder } from '@/kit/sections';
 
 import { FrameComments } from './FrameComments';
@@ -55,7 +55,11 @@ export function ContentFrameView<D>(props: ContentFrameViewProps<D>) {
     onShare: frame.share,
   };
   return (
-    <main className="content-page" data-page={spec.className} onClick={(e) => dropFocus(e, frame.releaseFocus)}>
+    <main
+      className="content-page"
+      data-page={spec.className}
+      onClick={(e) => dropFocus(e, frame.releaseFocus)}
+    >
       {appBarBuilder(spec.title, frame.back, { onRightActionPress: frame.openMore })}
       <div className="content-band" />
       <div className="content-article" ref={frame.scrollRef} data-testid="article">
@@ -66,16 +70,16 @@ export function ContentFrameView<D>(props: ContentFrameViewProps<D>) {
         {props.afterComments}
         <div style={{ height: 50 }} />
       </div>
-      {spec.kitParts
-        ? detailCommentBottomBuilder({
-            ...bar,
-            context: frame.context,
-            topicType: spec.topicType,
-            sendHook: frame.send,
-          })
-        : (
-          <CommentBar {...bar} maxLength={Infinity} sendHook={frame.send} send={() => {}} />
-        )}
+      {spec.kitParts ? (
+        detailCommentBottomBuilder({
+          ...bar,
+          context: frame.context,
+          topicType: spec.topicType,
+          sendHook: frame.send,
+        })
+      ) : (
+        <CommentBarView {...bar} maxLength={Infinity} sendHook={frame.send} send={() => {}} />
+      )}
     </main>
   );
 }

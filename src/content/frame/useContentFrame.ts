@@ -19,14 +19,7 @@ import { Utils } from '@/shell/util/Utils';
 
 import { SHARE_ICON } from '../settings';
 import { registerContentMoreSheet } from '../sheet/MoreSheetPage';
-import {
-  askBack,
-  askLogin,
-  askShare,
-  type PageHost,
-  recordsData,
-  recordsDataComment,
-} from './host';
+import { askBack, askLogin, askShare, type PageHost, recordsData, recordsDataComment } from './host';
 import { topicIdNumber } from './links';
 import type { FrameSpec } from './spec';
 
@@ -129,7 +122,12 @@ export function useContentFrame<D>(spec: FrameSpec<D>, props: PageProps): Conten
     recordsData(host, spec.codes.view, context?.id ?? null);
     if (context == null || Utils.isEmpty(context.id)) return;
     const idText = context.id as string;
-    void Api.addHis(idText, spec.topicType, context.token, context.userId == null ? null : String(context.userId));
+    void Api.addHis(
+      idText,
+      spec.topicType,
+      context.token,
+      context.userId == null ? null : String(context.userId),
+    );
     const id = topicIdNumber(idText);
     if (id === null) return;
     void spec.detail(id).then((reply) => {
@@ -224,9 +222,8 @@ export function useContentFrame<D>(spec: FrameSpec<D>, props: PageProps): Conten
     dropBottomSheet(route, favourited, () => {}, store, share);
   };
 
-  const sendComment = useReply(
-    (userId: number, id: string, content: string, token: string) =>
-      Api.addComment(userId, id, spec.topicType, content, token),
+  const sendComment = useReply((userId: number, id: string, content: string, token: string) =>
+    Api.addComment(userId, id, spec.topicType, content, token),
   );
   // The keyboard's send action; with the kit's bar the bar itself then sends the comment.
   const send = () => {
@@ -240,7 +237,8 @@ export function useContentFrame<D>(spec: FrameSpec<D>, props: PageProps): Conten
         login();
         return;
       }
-      if (spec.commentAnalytics === 'beforeRequest') recordsDataComment(host, spec.codes.comment, context.id, typed, 'comment');
+      if (spec.commentAnalytics === 'beforeRequest')
+        recordsDataComment(host, spec.codes.comment, context.id, typed, 'comment');
       const outcome = await sendComment.run(user.userId, context.id, typed, user.token);
       if (outcome === undefined) return;
       if (outcome.kind === 'ok') {
@@ -293,7 +291,8 @@ export function useContentFrame<D>(spec: FrameSpec<D>, props: PageProps): Conten
       comment,
       nickName: context?.nickName ?? null,
       photo: context?.userPhoto ?? null,
-      onReplySent: (reply) => recordsDataComment(host, spec.codes.comment, context?.id ?? null, reply, 'reply'),
+      onReplySent: (reply) =>
+        recordsDataComment(host, spec.codes.comment, context?.id ?? null, reply, 'reply'),
       onCommentLiked: reloadComments,
       token: user.token,
       userId: user.userId,

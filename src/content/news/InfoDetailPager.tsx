@@ -18,8 +18,8 @@ import { UserModel } from '@/shell/context/UserModel';
 import { NavigatorUtils } from '@/shell/navigation/NavigatorUtils';
 import { type PageProps, textParam, usePageRoute } from '@/shell/page';
 
-import { movedFavourites, toggledLike } from '../frame/useContentFrame';
 import { topicIdNumber } from '../frame/links';
+import { movedFavourites, toggledLike } from '../frame/useContentFrame';
 import { registerContentMoreSheet } from '../sheet/MoreSheetPage';
 
 registerContentMoreSheet();
@@ -109,18 +109,27 @@ export default function InfoDetailPager(props: PageProps) {
     debounce(() => {
       if (id === null) return;
       const before = liked;
-      void giveZan2(currentUser(), id, before ? 0 : 1, login, () => {
-        void likeState(id).then((state) => {
-          if (state === null) return;
-          setLiked(state);
-          if (state !== before) moveLikes(state ? 1 : -1);
-        });
-      }, { topicType: NEWS });
+      void giveZan2(
+        currentUser(),
+        id,
+        before ? 0 : 1,
+        login,
+        () => {
+          void likeState(id).then((state) => {
+            if (state === null) return;
+            setLiked(state);
+            if (state !== before) moveLikes(state ? 1 : -1);
+          });
+        },
+        { topicType: NEWS },
+      );
     });
 
   const resetFavState = (status: number) => {
     setFavourited(status === 1);
-    setArticle((shown) => (shown === null ? shown : { ...shown, favoritesNums: movedFavourites(shown.favoritesNums, status) }));
+    setArticle((shown) =>
+      shown === null ? shown : { ...shown, favoritesNums: movedFavourites(shown.favoritesNums, status) },
+    );
   };
   const favourite = () => void addFav2(currentUser(), id, login, resetFavState);
   const share = () =>
@@ -133,14 +142,15 @@ export default function InfoDetailPager(props: PageProps) {
   const reloadComments = () => void comments.reload();
   const likeComment = (comment: Comment) => {
     const { comment: shown, status } = toggledLike(comment);
-    const swap = (to: Comment) => comments.setRows((rows) => rows.map((row) => (row.id === comment.id ? to : row)));
+    const swap = (to: Comment) =>
+      comments.setRows((rows) => rows.map((row) => (row.id === comment.id ? to : row)));
     swap(shown);
     const restore = () => swap(comment);
-    void giveZan2(currentUser(), String(comment.id ?? ''), status, login, reloadComments, { onFail: restore }).then(
-      (outcome) => {
-        if (outcome === 'login' || outcome === 'ignored') restore();
-      },
-    );
+    void giveZan2(currentUser(), String(comment.id ?? ''), status, login, reloadComments, {
+      onFail: restore,
+    }).then((outcome) => {
+      if (outcome === 'login' || outcome === 'ignored') restore();
+    });
   };
 
   const dropFocus = (event: MouseEvent) => {

@@ -17,5 +17,11 @@ const SPEC: FrameSpec<Policy> = {
 
 /** One policy, opened by the host or pushed by another page. */
 export default function PolicyDetailPage(props: PageProps) {
-  return <PolicyPage spec={SPEC} page={props} onLink={(frame, link) => sendLawLink(frame.host, link, 'goLawRepeat')} />;
+  return (
+    <PolicyPage
+      spec={SPEC}
+      page={props}
+      onLink={(frame, link) => sendLawLink(frame.host, link, 'goLawRepeat')}
+    />
+  );
 }

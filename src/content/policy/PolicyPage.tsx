@@ -4,7 +4,14 @@ import { Api } from '@/http/Api';
 import { showToast } from '@/kit/helpers/alerts';
 import { usePagedList } from '@/kit/list';
 import { htmlTextBuilder, policyHeaderBuileer } from '@/kit/sections';
-import type { AppendixModel, AppendixShellModel, Interpret, InterpretModel, Policy, PolicyModel } from '@/models';
+import type {
+  AppendixModel,
+  AppendixShellModel,
+  Interpret,
+  InterpretModel,
+  Policy,
+  PolicyModel,
+} from '@/models';
 import { ChannelBridge } from '@/shell/bridge/FlutterBridge';
 import { N2FPolicy } from '@/shell/context/N2FPolicy';
 import { openPage } from '@/shell/navigation/openPage';
@@ -59,7 +66,12 @@ function openAttachment(frame: ContentFrame<Policy>, item: AppendixModel) {
 
 function openInterpretation(frame: ContentFrame<Policy>, item: Interpret) {
   const id = item.id == null ? null : String(item.id);
-  callHost(frame.host, 'goInterpret', { id }, { where: 'interpretSearch', action: 'goInterpret', data: { id } });
+  callHost(
+    frame.host,
+    'goInterpret',
+    { id },
+    { where: 'interpretSearch', action: 'goInterpret', data: { id } },
+  );
 }
 
 /** A policy page: the frame with the policy header, its text, attachments and interpretations. */

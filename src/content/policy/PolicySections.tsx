@@ -2,7 +2,10 @@
 import { getLineText, getText } from '@/kit/helpers/textViews';
 import type { AppendixModel, Interpret } from '@/models';
 
-export function AttachmentList(props: { items: readonly AppendixModel[]; onTap: (item: AppendixModel) => void }) {
+export function AttachmentList(props: {
+  items: readonly AppendixModel[];
+  onTap: (item: AppendixModel) => void;
+}) {
   if (props.items.length === 0) return null;
   return (
     <div data-testid="attachments">

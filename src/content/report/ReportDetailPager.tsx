@@ -56,9 +56,12 @@ export default function ReportDetailPager() {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const lastSent = useRef<number | null>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (settle.current !== null) clearTimeout(settle.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (settle.current !== null) clearTimeout(settle.current);
+    },
+    [],
+  );
 
   const loadReport = useEffectEvent((alive: () => boolean) => {
     const id = topicIdNumber(context?.id);
@@ -98,7 +101,11 @@ export default function ReportDetailPager() {
     const now = Date.now();
     if (lastSent.current === null || now - lastSent.current > REPEAT_MS) {
       lastSent.current = now;
-      const data = { id: idText(report.replyUserId), url: report.url ?? null, name: report.questionRefining ?? null };
+      const data = {
+        id: idText(report.replyUserId),
+        url: report.url ?? null,
+        name: report.questionRefining ?? null,
+      };
       callHost(host, 'goDownload', data, { where: 'reportDetail', action: 'goDownload', data });
       if (report.id != null) void KeyValueStore.set(String(report.id), '1').catch(() => undefined);
     }
@@ -127,12 +134,29 @@ export default function ReportDetailPager() {
   const link = (to: string) => sendLawLink(host, to);
   const picture = (url: string) => showPicture(host, url);
   const section = (title: string, icon: string, text: string | null | undefined, divider = true) => (
-    <AnswerSection title={title} icon={icon} text={text} gapAbove={20} divider={divider} onLink={link} onImage={picture} />
+    <AnswerSection
+      title={title}
+      icon={icon}
+      text={text}
+      gapAbove={20}
+      divider={divider}
+      onLink={link}
+      onImage={picture}
+    />
   );
   const look = barLook(offset);
   return (
-    <main className="report-page" data-page="ReportDetailPager" onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}>
-      <WatermarkWidget columnCount={3} rowCount={4} text={watermarkText(context?.username)} textStyle={{ fontSize: 14, color: '#E8E8E8' }} />
+    <main
+      className="report-page"
+      data-page="ReportDetailPager"
+      onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}
+    >
+      <WatermarkWidget
+        columnCount={3}
+        rowCount={4}
+        text={watermarkText(context?.username)}
+        textStyle={{ fontSize: 14, color: '#E8E8E8' }}
+      />
       <div
         className="report-content"
         ref={scrollRef}
@@ -174,10 +198,16 @@ export default function ReportDetailPager() {
               {section('问题答复', 'answer.png', report.answer)}
               {section('法理分析', 'anylsiy.png', report.jurisprudenceAnalysis)}
               {section('政策依据', 'depend.png', report.policyBasis, false)}
-              <RelatedPolicies items={report.faguiList} ruleUnderLast onTap={(item) => link(String(item.faguiId ?? ''))} />
+              <RelatedPolicies
+                items={report.faguiList}
+                ruleUnderLast
+                onTap={(item) => link(String(item.faguiId ?? ''))}
+              />
             </>
           )}
-          <div className="report-note">{getText(12, '#C8C8C8', '青梧团队对栖禾答复具有最终解释权 ', 400)}</div>
+          <div className="report-note">
+            {getText(12, '#C8C8C8', '青梧团队对栖禾答复具有最终解释权 ', 400)}
+          </div>
         </div>
       </div>
       <div className="report-top" style={{ background: look.background, borderBottomColor: look.line }}>

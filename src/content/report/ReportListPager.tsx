@@ -24,7 +24,12 @@ const INITS: InitMethod[] = [{ method: 'reportListInit', main: true, channel: Ch
 function ReportCard(props: { report: Detial; onOpen: (report: Detial) => void }) {
   const { report } = props;
   return (
-    <button type="button" className="report-card" data-testid="report-card" onClick={() => props.onOpen(report)}>
+    <button
+      type="button"
+      className="report-card"
+      data-testid="report-card"
+      onClick={() => props.onOpen(report)}
+    >
       <div className="report-card-time">
         <img src={kitImage('time3.png')} alt="" width={14} height={14} />
         <span style={{ width: 5 }} />
@@ -49,7 +54,9 @@ export default function ReportListPager() {
     () => ({ channel: ChannelBridge.reportList, platform: init.platform }),
     [init.platform],
   );
-  const [controller] = useState(() => new PullRefreshController({ controlFinishRefresh: true, controlFinishLoad: true }));
+  const [controller] = useState(
+    () => new PullRefreshController({ controlFinishRefresh: true, controlFinishLoad: true }),
+  );
   const list = usePagedList<Detial, TaxAskListModel2>({
     fetch: (page) =>
       Api.questionList(page, context?.userId == null ? null : String(context.userId), context?.token ?? null),
@@ -80,7 +87,9 @@ export default function ReportListPager() {
     }
     return buildPullRefresh(
       controller,
-      list.rows.map((report, index) => <ReportCard key={report.id ?? `at-${index}`} report={report} onOpen={open} />),
+      list.rows.map((report, index) => (
+        <ReportCard key={report.id ?? `at-${index}`} report={report} onOpen={open} />
+      )),
       () => void list.load(),
       () => void list.refresh(),
       { clamping: false },

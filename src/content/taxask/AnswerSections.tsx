@@ -9,7 +9,13 @@ import { HtmlView } from '@/kit/html';
 import { wrapBodyHtml } from '@/kit/sections';
 import type { FaguiList } from '@/models';
 
-const BODY = { color: '#333333', fontSize: 18, fontWeight: 400, lineHeight: 1.8, textAlign: 'justify' } as const;
+const BODY = {
+  color: '#333333',
+  fontSize: 18,
+  fontWeight: 400,
+  lineHeight: 1.8,
+  textAlign: 'justify',
+} as const;
 
 export interface SectionProps {
   title: string;

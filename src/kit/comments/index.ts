@@ -1,9 +1,10 @@
 export {
   type BarProps,
   COMMENT_MAX_LENGTH,
-  CommentBar,
   type CommentBarProps,
   type CommentBarProps2,
+  CommentBarView,
+  type CommentBarViewProps,
   detailCommentBottomBuilder,
   detailCommentBottomBuilder2,
 } from './CommentBar';
