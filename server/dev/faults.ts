@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 /**
  * Fault switches for tests (installed only when the FAULTS setting is on). A rule names a request path (without
  * the query) and what happens to the next `count` requests of it:
- * - "status": answer with the HTTP `status` (default 500) and a short envelope;
+ * - "status": answer with the HTTP `status` (default 500) and a short envelope (its "msg" is `msg` when given);
  * - "delay": wait `delayMs` before handling the request normally;
  * - "drop": close the connection without an answer;
  * - "malformed": answer 200 with a body that is not valid JSON.
@@ -16,6 +16,7 @@ export interface FaultRule {
   count: number;
   status: number;
   delayMs: number;
+  msg?: string;
 }
 
 const MODES = ['status', 'delay', 'drop', 'malformed'] as const;
@@ -35,12 +36,14 @@ function readRule(body: unknown): FaultRule | string {
     return 'status must be 100-599';
   if (!Number.isInteger(delayMs) || (delayMs as number) < 0 || (delayMs as number) > 120_000)
     return 'delayMs must be 0-120000';
+  if (b.msg !== undefined && typeof b.msg !== 'string') return 'msg must be a text';
   return {
     path: b.path,
     mode: mode as FaultRule['mode'],
     count: count as number,
     status: status as number,
     delayMs: delayMs as number,
+    ...(typeof b.msg === 'string' ? { msg: b.msg } : {}),
   };
 }
 
@@ -76,7 +79,7 @@ export function installFaults(app: FastifyInstance): void {
       return reply.type('application/json; charset=utf-8').send('{"code":200,"msg":"ok","data":[{"id":');
     }
     if (rule.mode === 'status') {
-      return reply.status(rule.status).send({ code: rule.status, msg: 'fault switch' });
+      return reply.status(rule.status).send({ code: rule.status, msg: rule.msg ?? 'fault switch' });
     }
   });
 }
