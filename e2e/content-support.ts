@@ -1,5 +1,6 @@
 // Shared steps of the content pages' browser tests: demo users, contexts, and what the module sent.
 import type { FrameLocator, Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 import type { CodecValue, HostPlatform } from '@/platform/transport/envelope';
 
@@ -94,10 +95,7 @@ export async function openClassic(
   const id = await startEngine(page, { entry, route, platform, autoInit: false });
   const frame = engineFrame(page, id);
   await frame.locator('main[data-page]').first().waitFor();
-  if (context !== null) {
-    // The page registers its init handler when it has mounted; until then the call is answered null.
-    await expectInit(page, id, platform, context);
-  }
+  if (context !== null) await expectInit(page, id, platform, context);
   return { id, frame };
 }
 
@@ -107,19 +105,16 @@ export async function expectInit(
   platform: HostPlatform,
   context: Record<string, CodecValue>,
 ): Promise<void> {
-  for (let attempt = 0; attempt < 50; attempt++) {
+  // The page registers its init handler once it has mounted; until then the call is answered null.
+  const json = JSON.stringify(context);
+  const answered = async () => {
     const reply = await page.evaluate(
-      (a) =>
-        window.pelkHost!.init(a.engine, {
-          platform: a.platform,
-          context: a.context as Record<string, never>,
-        }),
-      { engine, platform, context },
+      (a) => window.pelkHost!.init(a.engine, { platform: a.platform, context: JSON.parse(a.json) as never }),
+      { engine, platform, json },
     );
-    if (reply.ok && reply.result !== null) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`the init call of ${engine} was never answered`);
+    return reply.ok && reply.result !== null;
+  };
+  await expect.poll(answered, { timeout: 15000 }).toBe(true);
 }
 
 /** Sets the next `count` requests of `path` (below the API's v1 prefix) to fail in `mode`. */

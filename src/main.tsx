@@ -9,6 +9,7 @@ import { installOverlayRender } from '@/platform/toast';
 import { getTransport, type StartMessage } from '@/platform/transport';
 import { setDefaultRouteName } from '@/shell/app/defaultRoute';
 import { rootTarget, runEntryPoint } from '@/shell/app/start';
+import { FlutterBridge } from '@/shell/bridge/FlutterBridge';
 import { EXAMPLE_HOST_IDS } from '@/shell/util/Utils';
 
 installPages();
@@ -16,6 +17,9 @@ const element = document.getElementById('root')!;
 const transport = getTransport();
 // The container listens from the start: its commands may follow `start` at once.
 getContainer();
+// So does the page bridge: an init call that comes before its page has mounted is answered null
+// (the host tries again) instead of being lost.
+FlutterBridge.getInstance();
 installOverlayRender();
 
 let started = false;

@@ -58,6 +58,8 @@ export function ContentFrameView<D>(props: ContentFrameViewProps<D>) {
     <main
       className="content-page"
       data-page={spec.className}
+      data-topic-id={frame.context?.id ?? undefined}
+      data-platform={frame.host.platform ?? undefined}
       onClick={(e) => dropFocus(e, frame.releaseFocus)}
     >
       {appBarBuilder(spec.title, frame.back, { onRightActionPress: frame.openMore })}

@@ -158,7 +158,12 @@ export default function InfoDetailPager(props: PageProps) {
   };
   const likes = article?.thumbsUpNums;
   return (
-    <main className="content-page" data-page="InfoDetailPager" onClick={dropFocus}>
+    <main
+      className="content-page"
+      data-page="InfoDetailPager"
+      data-topic-id={id ?? undefined}
+      onClick={dropFocus}
+    >
       {appBarBuilder('资讯详情', () => NavigatorUtils.instance.pop(route), {
         onRightActionPress: () => {
           inputRef.current?.blur();

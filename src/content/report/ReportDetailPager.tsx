@@ -149,6 +149,8 @@ export default function ReportDetailPager() {
     <main
       className="report-page"
       data-page="ReportDetailPager"
+      data-topic-id={context?.id ?? undefined}
+      data-platform={host.platform ?? undefined}
       onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}
     >
       <WatermarkWidget

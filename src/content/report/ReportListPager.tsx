@@ -97,7 +97,7 @@ export default function ReportListPager() {
   };
 
   return (
-    <main className="report-list-page" data-page="ReportListPager">
+    <main className="report-list-page" data-page="ReportListPager" data-platform={host.platform ?? undefined}>
       {appBarBuilder(
         '我的咨询报告',
         () => {
