@@ -22,26 +22,11 @@ import { registerContentMoreSheet } from '../sheet/MoreSheetPage';
 import { askBack, askLogin, askShare, type PageHost, recordsData, recordsDataComment } from './host';
 import { topicIdNumber } from './links';
 import type { FrameSpec } from './spec';
+import { movedFavourites, toggledLike } from './values';
 
 registerContentMoreSheet();
 
 const COMMENT = 3;
-
-/** A comment shown as liked or not, with its count moved by one (never below 0). */
-export function toggledLike(comment: Comment): { comment: Comment; status: number } {
-  const status = comment.whetherThumsUp === 1 ? 0 : 1;
-  const count = (comment.thumbsUpNums ?? 0) + (status === 1 ? 1 : -1);
-  return {
-    comment: { ...comment, whetherThumsUp: status, thumbsUpNums: Math.max(0, count) } as Comment,
-    status,
-  };
-}
-
-/** The favourite count after a toggle to `status`. */
-export function movedFavourites(count: number | null | undefined, status: number): number {
-  if (status === 1) return count == null ? 1 : count + 1;
-  return count != null && count > 0 ? count - 1 : 0;
-}
 
 export interface ContentFrame<D> {
   spec: FrameSpec<D>;

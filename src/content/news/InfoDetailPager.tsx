@@ -19,7 +19,7 @@ import { NavigatorUtils } from '@/shell/navigation/NavigatorUtils';
 import { type PageProps, textParam, usePageRoute } from '@/shell/page';
 
 import { topicIdNumber } from '../frame/links';
-import { movedFavourites, toggledLike } from '../frame/useContentFrame';
+import { movedFavourites, toggledLike } from '../frame/values';
 import { registerContentMoreSheet } from '../sheet/MoreSheetPage';
 
 registerContentMoreSheet();

@@ -6,7 +6,6 @@ import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Api } from '@/http/Api';
 import { showToast } from '@/kit/helpers/alerts';
 import { kitImage } from '@/kit/helpers/assets';
-import { getWaterString } from '@/kit/helpers/format';
 import { replaceAllPreTags } from '@/kit/helpers/text';
 import { getText } from '@/kit/helpers/textViews';
 import { judge } from '@/kit/list';
@@ -21,6 +20,7 @@ import { Utils } from '@/shell/util/Utils';
 import { askBack, callHost, type PageHost, sendLawLink, showPicture } from '../frame/host';
 import { topicIdNumber } from '../frame/links';
 import { openPolicyLink } from '../frame/open';
+import { watermarkText } from '../frame/values';
 import { AnswerSection, RelatedPolicies } from '../taxask/AnswerSections';
 import { barLook } from './topBar';
 
@@ -31,11 +31,6 @@ const AGAIN = '再次下载';
 /** A tap this soon after the last sent download sends no second one. */
 const REPEAT_MS = 2000;
 const SETTLE_MS = 1800;
-
-/** The watermark: the login name, a mobile number masked; "沐岩栖禾" without one. */
-export function watermarkText(username: string | null | undefined): string {
-  return Utils.isEmpty(username) ? '沐岩栖禾' : getWaterString(username);
-}
 
 const idText = (value: number | null | undefined) => (value == null ? null : String(value));
 

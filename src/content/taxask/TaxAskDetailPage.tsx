@@ -10,6 +10,7 @@ import { sendLawLink, showPicture } from '../frame/host';
 import { openPolicyLink } from '../frame/open';
 import type { FrameSpec } from '../frame/spec';
 import { useContentFrame } from '../frame/useContentFrame';
+import { createDateText } from '../frame/values';
 import { AnswerSection, RelatedPolicies } from './AnswerSections';
 
 const SPEC: FrameSpec<TaxAskDetail> = {
@@ -35,12 +36,6 @@ const SPEC: FrameSpec<TaxAskDetail> = {
   loadOnlyWithId: true,
   commentGap: 30,
 };
-
-/** The publication date: the first 10 characters of a longer text. */
-export function createDateText(date: string | null | undefined): string {
-  if (date == null || date === '') return '';
-  return date.length < 11 ? date : date.slice(0, 10);
-}
 
 const SECTIONS = [
   ['场景描述', 'qdes.png', 'description'],
