@@ -141,6 +141,11 @@ describe('the policy page on the iOS road', () => {
 
 describe('comments on the policy page', () => {
   it('sends a comment that shows under review, deletes it and reports another user comment', async () => {
+    const bodies: string[] = [];
+    const listen = (request: { url(): string; postData(): string | null }) => {
+      if (request.url().endsWith('/comment/add')) bodies.push(request.postData() ?? '');
+    };
+    page.on('request', listen);
     const { id, frame } = await openClassic(page, 'policy', 'android', contextOf(d, '101'));
     const input = frame.getByLabel('发表评论');
     await input.fill('浏览器测试的评论');
@@ -151,6 +156,10 @@ describe('comments on the policy page', () => {
       .getByTestId('comment-list')
       .locator('.kit-comment-item', { hasText: '浏览器测试的评论' });
     await expect.poll(() => own.textContent()).toContain('正在审核中...');
+    page.off('request', listen);
+    expect(bodies.map((b) => JSON.parse(b) as Record<string, unknown>)).toMatchObject([
+      { topicId: '101', topicType: 7, content: '浏览器测试的评论' },
+    ]);
     const comment = where(await hostCalls(page, id), 'dataRecordsComment')[0];
     expect(comment).toEqual({
       where: 'dataRecordsComment',
@@ -160,6 +169,7 @@ describe('comments on the policy page', () => {
     await tap(own.getByText('删除'));
     await frame.getByText('删除后无法撤销，确定删除吗？').waitFor();
     await tap(frame.getByRole('button', { name: '确定' }));
+    await expect.poll(() => frame.locator('.kit-alert-card').last().textContent()).toBe('已删除');
     await expect.poll(() => own.count()).toBe(0);
 
     const other = frame
