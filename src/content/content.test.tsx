@@ -44,7 +44,6 @@ beforeEach(() => {
   host = installFakeHost();
   FlutterBridge.resetForTest();
   resetContext();
-  UserModel.resetForTest();
   api.addHis.mockResolvedValue(null);
   api.getCollection.mockResolvedValue({ code: 200, data: null });
 });
@@ -221,8 +220,7 @@ describe('the report list', () => {
 
 describe('the news agree button', () => {
   beforeEach(() => {
-    UserModel.instance.userId = 7;
-    UserModel.instance.token = 'tk';
+    UserModel.instance.toObject({ userId: 7, token: 'tk' });
     api.getInfo.mockResolvedValue({ code: 200, data: { id: 131, longTitle: '资讯', thumbsUpNums: 4 } });
     api.allComment.mockResolvedValue({ code: 200, data: [] });
   });

@@ -15,6 +15,7 @@ import type { Detial, TaxAskListModel2 } from '@/models';
 import { PullRefreshController } from '@/refresh';
 import { ChannelBridge } from '@/shell/bridge/FlutterBridge';
 import { type InitMethod, usePageInit } from '@/shell/bridge/usePageInit';
+import { tokenFor } from '@/shell/context';
 import { Global } from '@/shell/context/Global';
 
 import { askBack, callHost, type PageHost } from '../frame/host';
@@ -59,7 +60,7 @@ export default function ReportListPager() {
   );
   const list = usePagedList<Detial, TaxAskListModel2>({
     fetch: (page) =>
-      Api.questionList(page, context?.userId == null ? null : String(context.userId), context?.token ?? null),
+      Api.questionList(page, context?.userId == null ? null : String(context.userId), tokenFor(context)),
     items: (reply) => reply.data,
     key: (report) => report.id ?? -1,
     first: 1,
