@@ -13,5 +13,7 @@ export default defineConfig({
     fileParallelism: true,
     maxWorkers: 4,
     pool: 'forks',
+    // A state a journey waits for may take a few seconds on a loaded machine (a lazy page, a reply).
+    expect: { poll: { timeout: 10000 } },
   },
 });

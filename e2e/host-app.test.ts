@@ -34,7 +34,9 @@ describe('the start form', () => {
     await expect.poll(async () => (await engines()).length).toBe(1);
     const [engine] = await engines();
     const frame = engineFrame(page, engine!.id);
-    await expect.poll(() => frame.getByTestId('page-context').textContent()).toContain('topicId 88');
+    await expect
+      .poll(() => frame.locator('[data-page="PolicyDetailPage"]').getAttribute('data-topic-id'))
+      .toBe('88');
     const log = page.getByTestId('host-log');
     await expect.poll(() => log.textContent()).toContain('invoke FlutterBridge · policyInit');
     const text2 = (await log.textContent()) ?? '';
@@ -67,7 +69,7 @@ describe('the start form', () => {
     await expect.poll(() => page.getByTestId('host-start').textContent()).toContain(`已登录：${name}`);
 
     await page.getByLabel('托管模式').selectOption('mutable');
-    await page.getByLabel('路由名').fill('information');
+    await page.getByLabel('路由名').fill('user_info');
     await page.getByText('启动引擎').click();
     await expect.poll(async () => (await engines()).length).toBe(1);
     const [engine] = await engines();
@@ -133,7 +135,11 @@ describe("the module's calls", () => {
 
   it("shows the sign-in sheet with the back end's users and hands the chosen one to the page", async () => {
     const id = await startEngine(page, { entry: 'policy', platform: 'ios' });
-    await expect.poll(() => engineFrame(page, id).getByTestId('page-context').textContent()).toContain('iOS');
+    await expect
+      .poll(() =>
+        engineFrame(page, id).locator('[data-page="PolicyDetailPage"]').getAttribute('data-platform'),
+      )
+      .toBe('iOS');
     const users = await page.evaluate(
       async () =>
         (

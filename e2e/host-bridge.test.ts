@@ -46,7 +46,10 @@ describe('init calls', () => {
       const reply = await page.evaluate((e) => window.pelkHost!.init(e), id);
       expect(reply.ok && reply.result).toMatch(ACK);
       const sent = await page.evaluate(
-        (e) => window.pelkHost!.log().filter((x) => x.engine === e && x.message?.type === 'invoke'),
+        (e) =>
+          window
+            .pelkHost!.log()
+            .filter((x) => x.engine === e && x.dir === 'out' && x.message?.type === 'invoke'),
         id,
       );
       expect(sent.map((x) => x.message)).toMatchObject([
@@ -60,7 +63,7 @@ describe('init calls', () => {
     await hostInvoke(page, id, 'FlutterBridge', 'policyInit', context('3'));
     const reply = await hostInvoke(page, id, 'FlutterBridge', 'policyInit', '[1]');
     expect(reply.ok).toBe(false);
-    expect(await frame.getByTestId('page-context').textContent()).toBe('已收到页面上下文：topicId 3');
+    expect(await frame.locator('[data-page="PolicyDetailPage"]').getAttribute('data-topic-id')).toBe('3');
   });
 
   it.each([

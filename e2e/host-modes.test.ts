@@ -95,10 +95,22 @@ describe('the single-engine mode', () => {
 });
 
 describe('the per-page-engine mode', () => {
-  it.each([
-    ['information', { topicId: '42' }, 'InfoDetailPager', 'topicId: 42'],
-    ['user_info', { isTips: 'true' }, 'UserInfo', 'isTips: true'],
-  ])(
+  it('hands the start arguments of information to the news page as its article id', async () => {
+    const id = await startEngine(page, {
+      entry: 'mutableEngineMain',
+      route: 'information',
+      systemInfo,
+      userInfo,
+      customInfo: { topicId: '42' },
+    });
+    await expect
+      .poll(() =>
+        engineFrame(page, id).locator('[data-page="InfoDetailPager"]').getAttribute('data-topic-id'),
+      )
+      .toBe('42');
+  });
+
+  it.each([['user_info', { isTips: 'true' }, 'UserInfo', 'isTips: true']])(
     'hands the start arguments of %s to the page as parameters',
     async (route, customInfo, pageClass, text) => {
       const id = await startEngine(page, {
@@ -142,7 +154,7 @@ describe('the per-page-engine mode', () => {
     });
     const route = engineFrame(page, id).locator('[data-route]:has([data-page="InfoDetailPager"])');
     await expect.poll(() => route.getAttribute('data-route')).toBe('information');
-    expect(await route.textContent()).toContain('topicId: 无');
+    expect(await route.locator('[data-page="InfoDetailPager"]').getAttribute('data-topic-id')).toBeNull();
   });
 
   it.each([

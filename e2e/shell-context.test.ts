@@ -22,7 +22,7 @@ const userInfo = { token: 'tok-secret-1', userId: '77', nickName: '小林' };
 describe('the host context of the newer modes', () => {
   it.each([
     ['singleEngineMain', 'user_info', 'UserInfo'],
-    ['mutableEngineMain', 'information', 'InfoDetailPager'],
+    ['mutableEngineMain', 'user_info', 'UserInfo'],
   ])('%s fills the system and user records from what the host hands %s', async (entry, route, pageClass) => {
     const id = await startEngine(page, { entry, route, systemInfo, userInfo, customInfo: { topicId: '1' } });
     const shown = engineFrame(page, id).locator(`[data-page="${pageClass}"]`);
@@ -35,15 +35,15 @@ describe('the host context of the newer modes', () => {
   it('keeps the context and opens the page without parameters when a start argument is not a JSON object', async () => {
     const id = await startEngine(page, {
       entry: 'mutableEngineMain',
-      route: 'information',
+      route: 'user_info',
       startArgs: [
-        JSON.stringify({ unique_id: 'u1_information', engineType: 'MutableEngine' }),
+        JSON.stringify({ unique_id: 'u1_user_info', engineType: 'MutableEngine' }),
         JSON.stringify({ systemInfo: '1', appVersion: '9.9.9' }),
         '{"customInfo":',
       ],
     });
-    const shown = engineFrame(page, id).locator('[data-page="InfoDetailPager"]');
-    await expect.poll(() => shown.textContent()).toContain('topicId: 无');
+    const shown = engineFrame(page, id).locator('[data-page="UserInfo"]');
+    await expect.poll(() => shown.textContent()).toContain('isTips: false');
     expect(await shown.getByTestId('host-context').textContent()).toContain('appVersion 无');
   });
 });

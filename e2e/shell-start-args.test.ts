@@ -48,7 +48,7 @@ describe('malformed arguments from the host', () => {
       const id = await startEngine(page, { entry: 'mutableEngineMain', route: 'information', startArgs });
       const route = engineFrame(page, id).locator('[data-route]:has([data-page="InfoDetailPager"])');
       await expect.poll(() => route.getAttribute('data-route')).toBe('information');
-      expect(await route.textContent()).toContain('topicId: 无');
+      expect(await route.locator('[data-page="InfoDetailPager"]').getAttribute('data-topic-id')).toBeNull();
       await expect.poll(() => warnings.some((w) => w.startsWith('start arguments not read'))).toBe(true);
       expect(warnings.join('\n')).not.toContain(SECRET);
     },
@@ -61,7 +61,9 @@ describe('malformed arguments from the host', () => {
       customInfo: { topicId: 77 },
     });
     await expect
-      .poll(() => engineFrame(page, id).locator('[data-page="InfoDetailPager"]').textContent())
-      .toContain('topicId: 77');
+      .poll(() =>
+        engineFrame(page, id).locator('[data-page="InfoDetailPager"]').getAttribute('data-topic-id'),
+      )
+      .toBe('77');
   });
 });

@@ -50,6 +50,7 @@ const NATIVE_TARGETS: Record<string, Target> = {
 /** What a real host would show, by method, "where" or event name. */
 const NATIVE_SCREENS: Record<string, string> = {
   goPicActivity: '图片查看',
+  showImage: '图片查看',
   goNewsActivity: '消息中心',
   share: '分享',
   goShare: '分享',

@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
  * Fault switches for tests (installed only when the FAULTS setting is on). A rule names a request path (without
  * the query) and what happens to the next `count` requests of it:
  * - "status": answer with the HTTP `status` (default 500) and a short envelope whose code is `code` (default: the
- *   status; `status` 200 with `code` 500 is a refusal the page reads);
+ *   status; `status` 200 with `code` 500 is a refusal the page reads) and whose "msg" is `msg` when given;
  * - "delay": wait `delayMs` before handling the request normally;
  * - "drop": close the connection without an answer;
  * - "malformed": answer 200 with a body that is not valid JSON.
@@ -18,6 +18,7 @@ export interface FaultRule {
   status: number;
   delayMs: number;
   code: number;
+  msg?: string;
 }
 
 const MODES = ['status', 'delay', 'drop', 'malformed'] as const;
@@ -39,6 +40,7 @@ function readRule(body: unknown): FaultRule | string {
   if (!Number.isInteger(delayMs) || (delayMs as number) < 0 || (delayMs as number) > 120_000)
     return 'delayMs must be 0-120000';
   if (!Number.isInteger(code)) return 'code must be an integer';
+  if (b.msg !== undefined && typeof b.msg !== 'string') return 'msg must be a text';
   return {
     path: b.path,
     mode: mode as FaultRule['mode'],
@@ -46,6 +48,7 @@ function readRule(body: unknown): FaultRule | string {
     status: status as number,
     delayMs: delayMs as number,
     code: code as number,
+    ...(typeof b.msg === 'string' ? { msg: b.msg } : {}),
   };
 }
 
@@ -81,7 +84,7 @@ export function installFaults(app: FastifyInstance): void {
       return reply.type('application/json; charset=utf-8').send('{"code":200,"msg":"ok","data":[{"id":');
     }
     if (rule.mode === 'status') {
-      return reply.status(rule.status).send({ code: rule.code, msg: 'fault switch' });
+      return reply.status(rule.status).send({ code: rule.code, msg: rule.msg ?? 'fault switch' });
     }
   });
 }

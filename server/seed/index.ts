@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/open';
 import { formatTime } from '../db/time';
 import { type Ago, creditCode, DEMO_ENTERPRISE_ID, DEMO_USER_IDS, fill } from './common';
+import { seedFixedContent } from './content';
 import { seedKnowledge } from './knowledge';
 import { seedMessages } from './messages';
 import { Random } from './random';
@@ -19,6 +20,7 @@ export function seed(db: Db, at: Date, scale = 1): void {
   seedUsers(db, random, ago);
   seedForum(db, random, ago, scale);
   seedKnowledge(db, random, ago, scale);
+  seedFixedContent(db, ago);
   seedReference(db, random, ago);
   seedMessages(db, random, ago);
 }

@@ -3,7 +3,6 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import InfoDetailPager from '@/content/InfoDetailPager';
 import UserInfo from '@/content/UserInfo';
 import BbsHome from '@/forum/BbsHome';
 import { type FakeHost, installFakeHost } from '@/platform/testing/fakeHost';
@@ -99,15 +98,6 @@ describe('the pages of the newer modes', () => {
     [null, 'isTips: false'],
   ])('read isTips from %j', (params, text) => {
     render(<UserInfo params={params} />);
-    expect(screen.getByText(text)).toBeInTheDocument();
-  });
-
-  it.each([
-    [{ topicId: 12 }, 'topicId: 12'],
-    [{ topicId: '12' }, 'topicId: 12'],
-    [null, 'topicId: 无'],
-  ])('read topicId from %j', (params, text) => {
-    render(<InfoDetailPager params={params} />);
     expect(screen.getByText(text)).toBeInTheDocument();
   });
 });

@@ -11,6 +11,8 @@ import type { Call, Router } from '../router';
 const V1 = '/wuzoapp/api/diruduz/v1/app/action';
 export const COMMENT_MAX = 250;
 const COMMENTABLE = [TYPE.news, TYPE.answer, TYPE.policy, TYPE.interpretation, TYPE.question, TYPE.post];
+/** Comments on knowledge-base items wait for review: until then only their author sees them. */
+const REVIEWED: readonly number[] = [TYPE.news, TYPE.answer, TYPE.policy, TYPE.interpretation, TYPE.question];
 
 /** Review states of comments and replies: 1 shown, 0 awaiting review (shown to the writer only), 2 refused. */
 interface CommentRow {
@@ -304,11 +306,12 @@ export function commentsRoutes(r: Router): void {
     call.body.raw('topicUserId');
     needItem(call.db, topicType, topicId);
     const time = now();
+    const valid = REVIEWED.includes(topicType) ? 0 : 1;
     const info = call.db
       .prepare(
-        'INSERT INTO comments (topic_id, topic_type, user_id, content, valid, created) VALUES (?, ?, ?, ?, 1, ?)',
+        'INSERT INTO comments (topic_id, topic_type, user_id, content, valid, created) VALUES (?, ?, ?, ?, ?, ?)',
       )
-      .run(topicId, topicType, user.id, content, time);
+      .run(topicId, topicType, user.id, content, valid, time);
     const id = Number(info.lastInsertRowid);
     noticeOfComment(call.db, { id, topicId, topicType, userId: user.id, content }, time);
     const data = CommentReponseModelData.create({
@@ -317,7 +320,7 @@ export function commentsRoutes(r: Router): void {
       topicId,
       topicType,
       content,
-      valid: 1,
+      valid,
       deleted: 0,
     });
     return ok({ data: one(CommentReponseModelData, data) }, '评论成功');

@@ -9,6 +9,16 @@ const V1 = '/wuzoapp/api/diruduz/v1/app/context';
 
 const str = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
+/** The stored HTML with its own pictures ("/static/...") addressed below the server's base. */
+export function withPictures(call: Call, html: string | null): string | null {
+  return (
+    html?.replace(
+      /(<img\b[^>]*?\bsrc=")(\/static\/)/g,
+      (_, tag: string, path: string) => tag + (call.asset(path) ?? path),
+    ) ?? null
+  );
+}
+
 function count(call: Call, table: 'favorites' | 'likes' | 'comments', topicType: number, id: number): number {
   const extra = table === 'likes' ? ' AND status = 1' : table === 'comments' ? ' AND deleted = 0' : '';
   const row = call.db
@@ -99,7 +109,7 @@ function newsRecord(d: DocRow, call: Call): InformationDetail {
     responsibleEditor: str(d.x.editor),
     source: d.author,
     contentType: 1,
-    content: d.html,
+    content: withPictures(call, d.html),
     toTop: 0,
     showPic: '1',
     clickNumber: d.clicks,

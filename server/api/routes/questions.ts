@@ -5,6 +5,7 @@ import { docById, type DocRow, docsByIds } from '../../search/docs';
 import { pageIds, TYPE } from '../posts';
 import { many, ok, one, pager, refuse } from '../reply';
 import type { Call, Router } from '../router';
+import { withPictures } from './content';
 
 const V1 = '/wuzoapp/api/diruduz/v1/app/question';
 
@@ -51,7 +52,7 @@ function policies(call: Call, id: number): FaguiList[] {
 }
 
 /** The fields that the answer record and the consultation-list record share (field order is the records'). */
-function questionFields(d: DocRow) {
+function questionFields(d: DocRow, call: Call) {
   return {
     id: d.id,
     questioner: str(d.x.questioner),
@@ -62,7 +63,7 @@ function questionFields(d: DocRow) {
     replyUserId: num(d.x.replyUserId),
     replyTime: str(d.x.replyTime),
     questionRefining: d.title,
-    answer: d.html,
+    answer: withPictures(call, d.html),
     jurisprudenceAnalysis: str(d.x.jurisprudenceAnalysis),
     policyBasis: str(d.x.policyBasis),
     tradeIds: str(d.x.tradeIds),
@@ -77,7 +78,7 @@ function questionFields(d: DocRow) {
 
 function detailRecord(d: DocRow, call: Call): TaxAskDetail {
   return TaxAskDetail.create({
-    ...questionFields(d),
+    ...questionFields(d, call),
     createDate: str(d.x.replyTime),
     updateDate: str(d.x.replyTime),
     faguiList: policies(call, d.id),
@@ -128,7 +129,7 @@ export function questionRoutes(r: Router): void {
     );
     const shown = docsByIds(call.db, ids).map((d) =>
       Detial.create({
-        ...questionFields(d),
+        ...questionFields(d, call),
         questionerId: String(d.owner_id),
         createDate: str(d.x.questionTime),
         updateDate: str(d.x.replyTime),

@@ -17,7 +17,7 @@ export const CONTENT_PAGES: readonly PageEntry[] = [
     entry: 'policy',
     channel: ChannelBridge.policy,
     inits: [{ method: 'policyInit', main: true, channel: ChannelBridge.policy }],
-    load: () => import('@/content/PolicyDetailPage'),
+    load: () => import('@/content/policy/PolicyDetailPage'),
   },
   {
     className: 'InterpretDetailPage',
@@ -25,7 +25,7 @@ export const CONTENT_PAGES: readonly PageEntry[] = [
     entry: 'interpret',
     channel: ChannelBridge.interpret,
     inits: [{ method: 'interpretInit', main: true, channel: ChannelBridge.interpret }],
-    load: () => import('@/content/InterpretDetailPage'),
+    load: () => import('@/content/detail/InterpretDetailPage'),
   },
   {
     className: 'MentoringDetailPage',
@@ -33,7 +33,7 @@ export const CONTENT_PAGES: readonly PageEntry[] = [
     entry: 'mentoring',
     channel: ChannelBridge.mentoring,
     inits: [{ method: 'mentoringInit', main: true, channel: ChannelBridge.mentoring }],
-    load: () => import('@/content/MentoringDetailPage'),
+    load: () => import('@/content/detail/MentoringDetailPage'),
   },
   {
     className: 'TaxAskDetailPage',
@@ -41,7 +41,7 @@ export const CONTENT_PAGES: readonly PageEntry[] = [
     entry: 'question',
     channel: ChannelBridge.question,
     inits: [{ method: 'taxAskInit', main: true, channel: ChannelBridge.question }],
-    load: () => import('@/content/TaxAskDetailPage'),
+    load: () => import('@/content/taxask/TaxAskDetailPage'),
   },
   {
     className: 'ReportListPager',
@@ -49,7 +49,7 @@ export const CONTENT_PAGES: readonly PageEntry[] = [
     entry: 'reportList',
     channel: ChannelBridge.reportList,
     inits: [{ method: 'reportListInit', main: true, channel: ChannelBridge.reportList }],
-    load: () => import('@/content/ReportListPager'),
+    load: () => import('@/content/report/ReportListPager'),
   },
   {
     className: 'AppendixDetailPage',
@@ -65,14 +65,14 @@ export const CONTENT_PAGES: readonly PageEntry[] = [
     entry: 'reportDetail',
     channel: ChannelBridge.reportDetail,
     inits: [{ method: 'reportDetailInit', main: true, channel: ChannelBridge.reportDetail }],
-    load: () => import('@/content/ReportDetailPager'),
+    load: () => import('@/content/report/ReportDetailPager'),
   },
   {
     className: 'PolicyRepeatDetailPage',
     routes: ['policyRepeat'],
     channel: ChannelBridge.policy,
     inits: [{ method: 'policyRepeatInit', main: true, channel: ChannelBridge.policy }],
-    load: () => import('@/content/PolicyRepeatDetailPage'),
+    load: () => import('@/content/policy/PolicyRepeatDetailPage'),
   },
   // The pages of the newer modes that read their page parameters.
   { className: 'UserInfo', routes: ['user_info'], inits: [], load: () => import('@/content/UserInfo') },
@@ -80,7 +80,7 @@ export const CONTENT_PAGES: readonly PageEntry[] = [
     className: 'InfoDetailPager',
     routes: ['information'],
     inits: [],
-    load: () => import('@/content/InfoDetailPager'),
+    load: () => import('@/content/news/InfoDetailPager'),
   },
   {
     className: 'RuleDetails',

@@ -21,7 +21,7 @@ import { commentCount, type FocusNode } from './viewer';
 
 export const COMMENT_MAX_LENGTH = 250;
 
-interface BarProps {
+export interface BarProps {
   focusNode?: FocusNode | null;
   /** the current comments; only whether there are any, and how many, is read */
   comments: readonly unknown[];
@@ -41,6 +41,13 @@ interface BarProps {
   onCommented: () => void;
   onShare: () => void;
   commentModel?: CommentModel | null;
+}
+
+export interface CommentBarViewProps extends BarProps {
+  /** runs with the non-empty text of a submitted input, after `sendHook` */
+  send: (text: string) => void;
+  /** the input's limit in characters; 250 by default */
+  maxLength?: number;
 }
 
 export interface CommentBarProps extends BarProps {
@@ -65,6 +72,12 @@ function CommentBar(props: BarProps & { actor: Actor | null | undefined; target:
     const outcome = await run(user, text);
     if (outcome) settleComment(outcome, { text, clear: () => props.onTextChange('') }, props.onCommented);
   };
+  return <CommentBarView {...props} send={(text) => void send(text)} />;
+}
+
+/** The bar's look and input: comment input, comment count, favourite and share; the caller sends. */
+export function CommentBarView(props: CommentBarViewProps) {
+  const max = props.maxLength ?? COMMENT_MAX_LENGTH;
   const inset = paddingSizeBottom();
   const count = commentCount(props.comments, props.commentModel);
   const favourites = props.favoritesNums;
@@ -80,7 +93,7 @@ function CommentBar(props: BarProps & { actor: Actor | null | undefined; target:
           event.preventDefault();
           props.sendHook();
           if (props.text === '') return;
-          void send(props.text);
+          props.send(props.text);
         }}
       >
         <input
@@ -91,9 +104,7 @@ function CommentBar(props: BarProps & { actor: Actor | null | undefined; target:
           enterKeyHint="send"
           value={props.text}
           style={{ border: 'none', outline: 'none', background: 'transparent', fontFamily: FONT_FAMILY }}
-          onChange={(event) =>
-            props.onTextChange(Array.from(event.target.value).slice(0, COMMENT_MAX_LENGTH).join(''))
-          }
+          onChange={(event) => props.onTextChange(Array.from(event.target.value).slice(0, max).join(''))}
         />
       </form>
       <div className="kit-comment-buttons">

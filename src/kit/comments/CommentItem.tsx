@@ -149,6 +149,8 @@ export interface CommentItemProps {
   /** passed to the report flow */
   jubaoCallback?: ((accepted: boolean) => void) | null;
   highlighted?: boolean;
+  /** the shown time of the comment; the relative time by default */
+  timeText?: (createTime: string | null | undefined) => string;
 }
 
 /** One comment: author, like, folded text, time, replies link, review note, delete; long press reports. */
@@ -197,7 +199,7 @@ export function CommentItem(props: CommentItemProps) {
       </div>
       <CommentText text={comment.content} />
       <div className="kit-comment-bottom">
-        {getText(12, '#C8C8C8', forumScientificCountingTime(comment.createTime), 400)}
+        {getText(12, '#C8C8C8', (props.timeText ?? forumScientificCountingTime)(comment.createTime), 400)}
         <span style={{ width: 15 }} />
         <button type="button" className="kit-comment-link" onClick={() => props.onReplies(comment)}>
           {getText(12, '#666666', getNonNullJoinStringReply(comment.replyNums), 400)}

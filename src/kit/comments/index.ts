@@ -1,7 +1,10 @@
 export {
+  type BarProps,
   COMMENT_MAX_LENGTH,
   type CommentBarProps,
   type CommentBarProps2,
+  CommentBarView,
+  type CommentBarViewProps,
   detailCommentBottomBuilder,
   detailCommentBottomBuilder2,
 } from './CommentBar';

@@ -111,9 +111,10 @@ export function dropBottomSheet(
   onShare: () => void,
 ): void {
   const Sheet = sheet('MoreSheetPage');
-  showModalBottomSheet((close) => (
-    <Sheet favourited={favourited} onFavourite={onFavourite} onShare={onShare} close={close} />
-  ));
+  showModalBottomSheet(
+    (close) => <Sheet favourited={favourited} onFavourite={onFavourite} onShare={onShare} close={close} />,
+    { transparent: true },
+  );
 }
 
 export interface ForumSheetActions {
