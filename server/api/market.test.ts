@@ -82,16 +82,16 @@ describe('the company register', () => {
     );
 
   it('pages at least 25 matches of a common word and marks the word in the names', async () => {
-    const first = M.EnterpriseQueryModel.parse((await query('有限公司', 1)).text).data.jsonObject;
-    expect(first.Paging.TotalRecords).toBeGreaterThanOrEqual(25);
+    const first = M.EnterpriseQueryModel.parse((await query('有限公司', 1)).text).data!.jsonObject!;
+    expect(first.Paging?.TotalRecords).toBeGreaterThanOrEqual(25);
     expect(first.Result).toHaveLength(10);
     expect(first.Result?.[0]?.Name).toContain("<em style='font-style:normal;color:red;'>有限公司</em>");
-    const third = M.EnterpriseQueryModel.parse((await query('有限公司', 3)).text).data.jsonObject;
-    expect(third.Result?.length).toBeGreaterThan(0);
+    const third = M.EnterpriseQueryModel.parse((await query('有限公司', 3)).text).data?.jsonObject;
+    expect(third?.Result?.length).toBeGreaterThan(0);
   });
 
   it('escapes the names around the marks', async () => {
-    const reply = M.EnterpriseQueryModel.parse((await query('<b>', 1)).text).data.jsonObject;
-    expect(reply.Paging.TotalRecords).toBe(0);
+    const reply = M.EnterpriseQueryModel.parse((await query('<b>', 1)).text).data?.jsonObject;
+    expect(reply?.Paging?.TotalRecords).toBe(0);
   });
 });
