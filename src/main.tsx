@@ -2,6 +2,7 @@
 // transport, says `ready`, waits for the host's `start` and runs that entry point.
 import '@/shell/app/engine.css';
 
+import { installPages, preloadFirstPage } from '@/app/start';
 import { setAppInfo } from '@/platform/appInfo';
 import { getContainer } from '@/platform/container';
 import { installOverlayRender } from '@/platform/toast';
@@ -10,6 +11,7 @@ import { setDefaultRouteName } from '@/shell/app/defaultRoute';
 import { rootTarget, runEntryPoint } from '@/shell/app/start';
 import { EXAMPLE_HOST_IDS } from '@/shell/util/Utils';
 
+installPages();
 const element = document.getElementById('root')!;
 const transport = getTransport();
 // The container listens from the start: its commands may follow `start` at once.
@@ -31,6 +33,7 @@ function start(message: StartMessage): void {
   });
   setDefaultRouteName(message.initialRoute);
   document.documentElement.dataset.entry = message.entry;
+  preloadFirstPage(message.entry);
   if (!runEntryPoint(message.entry, rootTarget(element), message.startArgs ?? [])) {
     element.textContent = `未知的入口：${message.entry}`;
   }

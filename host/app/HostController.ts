@@ -31,7 +31,8 @@ import {
 
 export * from './types';
 
-const DEFAULT_RETRIES = [50, 100, 200, 300, 500, 800, 1200];
+// A page shows once its chunk has arrived, which may take a while on a slow device.
+const DEFAULT_RETRIES = [50, 100, 200, 300, 500, 800, 1200, 2000, 3000];
 
 export class HostController extends HostStore {
   private readonly windows = new Map<string, Window>();

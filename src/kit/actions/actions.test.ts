@@ -145,17 +145,26 @@ describe('like', () => {
   });
 
   it.each([
-    ['no reply', null, '操作失败'],
-    ['a refusal', { code: 400, msg: '已点赞' }, '已点赞'],
-    ['a refusal without message', { code: 500 }, '操作失败'],
-  ])('reverts on %s and shows the failure alert', async (_name, reply, text) => {
+    ['a refusal', { code: 400, msg: '已点赞' }],
+    ['a refusal without message', { code: 500 }],
+  ])('calls back on %s too: any reply counts', async (_name, reply) => {
     api.zanOrCancle.mockResolvedValue(reply);
+    const done = vi.fn();
+    const onFail = vi.fn();
+    expect(await giveZan(page, 5, 1, vi.fn(), done, { onFail })).toBe('done');
+    expect(done).toHaveBeenCalled();
+    expect(onFail).not.toHaveBeenCalled();
+    expect(alerts.showFailAlert).not.toHaveBeenCalled();
+  });
+
+  it('reverts when no reply comes and shows the failure alert', async () => {
+    api.zanOrCancle.mockResolvedValue(null);
     const done = vi.fn();
     const onFail = vi.fn();
     expect(await giveZan(page, 5, 1, vi.fn(), done, { onFail })).toBe('failed');
     expect(done).not.toHaveBeenCalled();
     expect(onFail).toHaveBeenCalled();
-    expect(alerts.showFailAlert).toHaveBeenCalledWith(text);
+    expect(alerts.showFailAlert).toHaveBeenCalledWith('操作失败');
   });
 
   it('ignores a second toggle of the same target while one is pending', async () => {

@@ -1,5 +1,7 @@
 import { Api } from '@/http/Api';
 import { FAILURE_TEXT, showFailAlert, showStar2 } from '@/kit/helpers/alerts';
+import { failureText, judge } from '@/kit/list/outcome';
+import type { FavModel } from '@/models';
 
 import { type ActionOutcome, type Actor, type ContentContext, once, requireSignIn } from './session';
 
@@ -7,6 +9,9 @@ import { type ActionOutcome, type Actor, type ContentContext, once, requireSignI
 const NEWS = 1;
 
 type Known = 'yes' | 'no' | 'unknown';
+
+/** A favourite change went through only when the reply says true. */
+const tookFavourite = (reply: FavModel) => reply.data === true;
 
 async function favouriteState(userId: number, id: string, topicType: number): Promise<Known> {
   const reply = await Api.getCollection(userId, id, topicType);
@@ -32,9 +37,9 @@ async function toggle(
       return 'failed';
     }
     const state = known === 'yes' ? 0 : 1;
-    const reply = await Api.addFav(user.userId, id, topicType, state, user.token);
-    if (reply?.data !== true) {
-      showFailAlert(reply?.msg || FAILURE_TEXT);
+    const outcome = judge(await Api.addFav(user.userId, id, topicType, state, user.token), tookFavourite);
+    if (outcome.kind !== 'ok') {
+      showFailAlert(failureText(outcome));
       return 'failed';
     }
     showStar2(state);

@@ -1,5 +1,6 @@
 import { Api } from '@/http/Api';
-import { FAILURE_TEXT, showFailAlert } from '@/kit/helpers/alerts';
+import { showFailAlert } from '@/kit/helpers/alerts';
+import { failureText, judge } from '@/kit/list/outcome';
 
 import {
   type ActionOutcome,
@@ -13,7 +14,7 @@ import {
 export interface LikeOptions {
   /** the liked content's type; 3 (a comment) by default */
   topicType?: number;
-  /** undoes the caller's early change of the shown like state when the like failed */
+  /** undoes the caller's early change of the shown like state when no reply came */
   onFail?: () => void;
 }
 
@@ -34,10 +35,14 @@ async function like(
   if (user === null) return 'login';
   const topicType = options.topicType ?? 3;
   return once('zan', topicType, targetId, async () => {
-    const reply = await Api.zanOrCancle(user.userId, targetId, topicType, status, user.token);
-    if (reply == null || reply.code !== 200 || reply.data === false) {
+    // Any reply counts, whatever its code: the back end has seen the like.
+    const outcome = judge(
+      await Api.zanOrCancle(user.userId, targetId, topicType, status, user.token),
+      () => true,
+    );
+    if (outcome.kind === 'failed') {
       options.onFail?.();
-      showFailAlert(reply?.msg || FAILURE_TEXT);
+      showFailAlert(failureText(outcome));
       return 'failed';
     }
     onDone();
@@ -46,9 +51,9 @@ async function like(
 }
 
 /**
- * Likes (status 1) or unlikes (0) a target. `onDone` runs when the back end took it; a refused or
- * failed request runs `onFail` and shows the failure alert. A toggle while one is in flight for the
- * same target is ignored.
+ * Likes (status 1) or unlikes (0) a target. `onDone` runs on any reply; a request that got no reply
+ * runs `onFail` and shows the failure alert. A toggle while one is in flight for the same target is
+ * ignored.
  */
 export function giveZan(
   context: ContentContext,

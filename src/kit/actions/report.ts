@@ -2,6 +2,7 @@ import { Api } from '@/http/Api';
 import { showJubaoDialog, showJubaoSheet } from '@/kit/dialogs';
 import { showSuccessAlert, showToast } from '@/kit/helpers/alerts';
 import type { HostPage } from '@/kit/helpers/host';
+import { judge } from '@/kit/list/outcome';
 
 type ReportCallback = ((accepted: boolean) => void) | null | undefined;
 
@@ -13,8 +14,8 @@ export async function jubao(
   userId: number | null,
   onResult?: ReportCallback,
 ): Promise<boolean> {
-  const reply = await Api.contentReport(reason, topicType, targetId, userId);
-  if (reply == null || reply.code !== 200) {
+  const outcome = judge(await Api.contentReport(reason, topicType, targetId, userId));
+  if (outcome.kind !== 'ok') {
     onResult?.(false);
     return false;
   }

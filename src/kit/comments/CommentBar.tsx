@@ -2,11 +2,18 @@ import './comments.css';
 
 import type { ReactNode, RefObject } from 'react';
 
-import { addComment, addComment2 } from '@/kit/actions/comment';
-import type { Actor, ContentContext } from '@/kit/actions/session';
+import {
+  type CommentTarget,
+  contextTarget,
+  newsTarget,
+  postComment,
+  settleComment,
+} from '@/kit/actions/comment';
+import { type Actor, type ContentContext, requireSignIn, type SignedIn } from '@/kit/actions/session';
 import { FONT_FAMILY } from '@/kit/font';
 import { getCommentNumView, getShareView, getStart, getStoreView } from '@/kit/helpers/spans';
 import { paddingSizeBottom } from '@/kit/helpers/textViews';
+import { useReply } from '@/kit/list/useReply';
 import type { CommentModel } from '@/models';
 
 import { animateScrollToEnd } from './scroll';
@@ -49,7 +56,15 @@ export interface CommentBarProps2 extends BarProps {
   contentId: string | null | undefined;
 }
 
-function CommentBar(props: BarProps & { send: (input: { text: string; clear(): void }) => void }) {
+function CommentBar(props: BarProps & { actor: Actor | null | undefined; target: CommentTarget }) {
+  // One comment at a time: a second send while one is in flight is ignored.
+  const { run } = useReply((user: SignedIn, text: string) => postComment(user, props.target, text));
+  const send = async (text: string) => {
+    const user = requireSignIn(props.actor, props.onLogin);
+    if (user === null) return;
+    const outcome = await run(user, text);
+    if (outcome) settleComment(outcome, { text, clear: () => props.onTextChange('') }, props.onCommented);
+  };
   const inset = paddingSizeBottom();
   const count = commentCount(props.comments, props.commentModel);
   const favourites = props.favoritesNums;
@@ -65,7 +80,7 @@ function CommentBar(props: BarProps & { send: (input: { text: string; clear(): v
           event.preventDefault();
           props.sendHook();
           if (props.text === '') return;
-          props.send({ text: props.text, clear: () => props.onTextChange('') });
+          void send(props.text);
         }}
       >
         <input
@@ -105,31 +120,13 @@ function CommentBar(props: BarProps & { send: (input: { text: string; clear(): v
 
 /** The classic pages' bottom bar: comment input, comment count, favourite and share. */
 export function detailCommentBottomBuilder(props: CommentBarProps): ReactNode {
+  const context = props.context ?? {};
   return (
-    <CommentBar
-      {...props}
-      send={(input) =>
-        void addComment(
-          props.context ?? {},
-          input,
-          props.topicType,
-          props.onLogin,
-          props.onCommented,
-          props.ext,
-        )
-      }
-    />
+    <CommentBar {...props} actor={context} target={contextTarget(context, props.topicType, props.ext)} />
   );
 }
 
 /** The same bar for the newer modes: a news comment (type 1) by the signed-in user. */
 export function detailCommentBottomBuilder2(props: CommentBarProps2): ReactNode {
-  return (
-    <CommentBar
-      {...props}
-      send={(input) =>
-        void addComment2(props.user ?? {}, props.contentId, input, props.onLogin, props.onCommented)
-      }
-    />
-  );
+  return <CommentBar {...props} actor={props.user} target={newsTarget(props.contentId)} />;
 }

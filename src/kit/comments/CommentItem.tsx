@@ -6,12 +6,13 @@ import { Api } from '@/http/Api';
 import { showReportDialog } from '@/kit/actions/report';
 import { showCustomDialog } from '@/kit/dialogs';
 import { FONT_FAMILY } from '@/kit/font';
-import { FAILURE_TEXT, showFailAlert, showSuccessAlert } from '@/kit/helpers/alerts';
+import { showFailAlert, showSuccessAlert } from '@/kit/helpers/alerts';
 import { kitImage } from '@/kit/helpers/assets';
 import { forumScientificCountingTime } from '@/kit/helpers/format';
 import type { HostPage } from '@/kit/helpers/host';
 import { getCommentNick, getCommentPhoto, getNonNullJoinStringReply } from '@/kit/helpers/text';
 import { getPic, getText } from '@/kit/helpers/textViews';
+import { failureText, judge } from '@/kit/list/outcome';
 import { TextLimitDisplay } from '@/kit/text';
 import type { Comment } from '@/models';
 
@@ -38,13 +39,13 @@ export async function removeComment(
   onReload: () => void,
 ): Promise<boolean> {
   if (id == null || token == null || token === '') return false;
-  const reply = await Api.removeComment(token, id);
-  if (reply?.data === true) {
+  const outcome = judge(await Api.removeComment(token, id), (reply) => reply.data === true);
+  if (outcome.kind === 'ok') {
     showSuccessAlert('已删除');
     onReload();
     return true;
   }
-  showFailAlert(reply?.msg || FAILURE_TEXT);
+  showFailAlert(failureText(outcome));
   return false;
 }
 

@@ -224,6 +224,18 @@ describe('the comment bar', () => {
     expect(onTextChange).toHaveBeenCalledWith('');
   });
 
+  it('posts once when send is pressed again while the comment is in flight, and keeps a refused text', async () => {
+    let answer: (reply: unknown) => void = () => {};
+    vi.mocked(Api.addComment).mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+    const { onTextChange } = bar('广告');
+    fireEvent.submit(screen.getByLabelText('发表评论'));
+    fireEvent.submit(screen.getByLabelText('发表评论'));
+    expect(Api.addComment).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ code: 500, msg: '含有敏感词' }));
+    expect(showSuccessAlert).toHaveBeenCalledWith('含有敏感词', 'tanhao.png');
+    expect(onTextChange).not.toHaveBeenCalled();
+  });
+
   it('keeps the input to 250 characters, hides empty badges and runs the favourite hook first', () => {
     const { onTextChange, order } = bar('');
     fireEvent.change(screen.getByLabelText('发表评论'), { target: { value: '长'.repeat(260) } });

@@ -5,18 +5,9 @@ import type { ReactNode } from 'react';
 import { kitImage } from '@/kit/helpers/assets';
 import { getText } from '@/kit/helpers/textViews';
 
-/** The page data states, in this order. */
-export enum DataStateType {
-  LOADING = 'LOADING',
-  FAIL = 'FAIL',
-  NO_DATA = 'NO_DATA',
-  FINISH = 'FINISH',
-}
+import { DataStateType, dataStateTypeText } from './dataState';
 
-/** "DataStateType." followed by the member name. */
-export function dataStateTypeText(state: DataStateType): string {
-  return `DataStateType.${state}`;
-}
+export { DataStateType, dataStateTypeText };
 
 const LIGHT_GREY = '#C8C8C8';
 

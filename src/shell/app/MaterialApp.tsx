@@ -13,6 +13,7 @@ import {
 import { installOverlayRender } from '@/platform/toast';
 
 import { getDefaultRouteName } from './defaultRoute';
+import type { ThemeMode } from './pageDirectory';
 import type { RouteTable } from './routes';
 
 export const APP_TITLE = '栖禾';
@@ -23,7 +24,7 @@ function pickLocale() {
   return language.toLowerCase().startsWith('en') ? enUS : zhCN;
 }
 
-export type ThemeMode = 'light' | 'followDevice';
+export type { ThemeMode };
 
 export interface MaterialAppProps {
   observers?: readonly NavigatorObserver[];

@@ -4,12 +4,12 @@ import { AppRefreshListConfiguration } from '@/platform/refreshList';
 import { initHeaderFooter } from '@/refresh/initHeaderFooter';
 import { AppRouteObserver } from '@/shell/navigation/AppRouteObserver';
 import { EngineType } from '@/shell/navigation/EngineType';
-import { TopicDetailPage2 } from '@/shell/pages/TopicDetailPage2';
 
 import { MaterialApp } from './MaterialApp';
 import { mutableRouteGenerator } from './mutable/routeGenerator';
 import { WuzoNavigatorObserver } from './mutable/WuzoNavigatorObserver';
-import { CLASSIC_ROUTES } from './routes';
+import { pageDirectory } from './pageDirectory';
+import { classicRoutes, pageNode } from './routes';
 import { ScreenAdaptation } from './ScreenAdaptation';
 
 /** The material app of a hosting mode over the classic route table. */
@@ -22,15 +22,14 @@ export function PelkMaterialApp({
   home?: ReactNode;
   args?: readonly string[] | null;
 }) {
+  const routes = classicRoutes();
   switch (engineType) {
     case EngineType.SingleEngine:
-      return (
-        <MaterialApp routes={CLASSIC_ROUTES} builder={() => <ScreenAdaptation>{home}</ScreenAdaptation>} />
-      );
+      return <MaterialApp routes={routes} builder={() => <ScreenAdaptation>{home}</ScreenAdaptation>} />;
     case EngineType.MutableEngine:
       return (
         <MaterialApp
-          routes={CLASSIC_ROUTES}
+          routes={routes}
           observers={[new WuzoNavigatorObserver()]}
           onGenerateRoute={(settings) => mutableRouteGenerator(settings, args ?? null)}
         />
@@ -38,9 +37,9 @@ export function PelkMaterialApp({
     default:
       return (
         <MaterialApp
-          routes={CLASSIC_ROUTES}
+          routes={routes}
           observers={[AppRouteObserver.routeObserver]}
-          home={() => <TopicDetailPage2 />}
+          home={() => pageNode(pageDirectory().classicHome)}
         />
       );
   }

@@ -11,55 +11,33 @@ import { ToastUtils } from '@/shell/util/ToastUtils';
 import { Utils } from '@/shell/util/Utils';
 
 import { EntryApp, MyApp } from './entryApps';
+import { ErrorBoundary } from './ErrorBoundary';
 import { MyMutableEngineMainApp } from './mutable/MyMutableEngineMainApp';
+import { pageDirectory } from './pageDirectory';
 import { MySingleEngineMainApp } from './single/MySingleEngineMainApp';
 import { SingleEngineAppLifecycleObserver } from './single/SingleEngineAppLifecycleObserver';
 
-/** The page entry points and the entry app each runs. */
-export const PAGE_ENTRY_POINTS: Readonly<Record<string, string>> = {
-  forumSpecifications: 'ForumSpecificationsApp',
-  question: 'TaxAskDetailApp',
-  commentMessage: 'CommentMessageApp',
-  bbsMoreTopic: 'ForumTopicMoreApp',
-  systemMessage: 'SystemMessageApp',
-  topicDetail: 'ForumTopicDetailApp',
-  forum: 'ForumPostsDetailApp',
-  bbsHome: 'ForumHomeApp',
-  searchQa: 'SearchQaApp',
-  mine: 'MyPublishApp',
-  searchAsk: 'SearchQuestionApp',
-  searchLaw: 'SearchLawApp',
-  bbsSearch: 'ForumSearchApp',
-  bbsTopicSquare: 'ForumTopicSquareApp',
-  service: 'ServiceApp',
-  forumPost: 'ForumPostApp',
-  reportList: 'ReportListApp',
-  policy: 'LawDetialApp',
-  mentoring: 'QaDetialApp',
-  appendix: 'AppendixDetialApp',
-  interpret: 'InterpretDetailApp',
-  reportDetail: 'ReportDetialApp',
-  search: 'SearchHomeApp',
-};
+/** The three entry points of the hosting modes; the page entry points come with the module's pages. */
+export const MODE_ENTRY_POINTS: readonly string[] = ['main', 'singleEngineMain', 'mutableEngineMain'];
 
-export const ENTRY_POINT_NAMES: readonly string[] = [
-  'main',
-  'singleEngineMain',
-  'mutableEngineMain',
-  ...Object.keys(PAGE_ENTRY_POINTS),
-];
+/** Every entry point the module has. */
+export function entryPointNames(): readonly string[] {
+  return [...MODE_ENTRY_POINTS, ...pageDirectory().entryApps.keys()];
+}
 
 /** Where the view tree goes: the engine's root element. */
 export interface RunTarget {
   run(app: ReactNode): void;
 }
 
+/** The engine's root element as a run target; a throw anywhere in the engine shows the failure face. */
 export function rootTarget(element: HTMLElement): RunTarget {
   let root: Root | null = null;
   return {
     run(app) {
-      root ??= createRoot(element);
-      root.render(app);
+      // The boundaries log what they catch; the root's own report would say it twice.
+      root ??= createRoot(element, { onCaughtError: () => {} });
+      root.render(<ErrorBoundary name="engine">{app}</ErrorBoundary>);
     },
   };
 }
@@ -137,8 +115,7 @@ export function runEntryPoint(entry: string, target: RunTarget, startArgs: reado
       mutableEngineMain(target, startArgs);
       return true;
   }
-  const app = PAGE_ENTRY_POINTS[entry];
-  if (!app) return false;
-  target.run(<EntryApp name={app} />);
+  if (!pageDirectory().entryApps.has(entry)) return false;
+  target.run(<EntryApp entry={entry} />);
   return true;
 }

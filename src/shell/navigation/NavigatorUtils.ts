@@ -1,18 +1,17 @@
-import { createElement } from 'react';
-
 import { getContainer } from '@/platform/container';
 import { pageRoute } from '@/platform/navigator';
 import { getTransport } from '@/platform/transport';
 import { FluroInitRouter } from '@/shell/app/mutable/FluroInitRouter';
+import { NOT_FOUND_ROUTE } from '@/shell/app/pageDirectory';
+import { pageNode } from '@/shell/app/routes';
 import type { PageRouteInfo } from '@/shell/page';
-import { NotFound } from '@/shell/pages/NotFound';
 import { Utils } from '@/shell/util/Utils';
 
 import { EngineType } from './EngineType';
 import { EngineUtils } from './EngineUtils';
 import { RouteEngineManage } from './RouteEngineManage';
 
-export const NOT_FOUND_ROUTE = 'notFound404';
+export { NOT_FOUND_ROUTE };
 
 function uniqueIdOf(args: unknown): string | null {
   if (typeof args !== 'object' || args === null || Array.isArray(args)) return null;
@@ -47,7 +46,7 @@ export class NavigatorUtils {
     // A page held by a navigator of its own (no container around it) pushes there.
     if (page?.navigator && getContainer().topEntry() === null) {
       void page.navigator.push(
-        pageRoute({ name: NOT_FOUND_ROUTE, arguments: args }, () => createElement(NotFound)),
+        pageRoute({ name: NOT_FOUND_ROUTE, arguments: args }, () => pageNode(NOT_FOUND_ROUTE)),
       );
       return;
     }

@@ -51,3 +51,4 @@ export function textParam(params: Record<string, unknown> | null | undefined, ke
 }
 
 export { EngineType };
+export type { PageProps } from './props';

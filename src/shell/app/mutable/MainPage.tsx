@@ -9,7 +9,7 @@ import { FluroInitRouter } from './FluroInitRouter';
 const GAP = <div style={{ height: 30 }} />;
 
 /** A page for trying the mode's navigation by hand. */
-export function MainPage() {
+export default function MainPage() {
   const [counter, setCounter] = useState(1);
   const page = usePageRoute();
   useEffect(() => ChannelUtils.addNativeEventListener(() => {}), []);

@@ -6,7 +6,7 @@ import { Utils } from '@/shell/util/Utils';
 export const ROOT_HINT = '这是debug包下的modlue模式的首页，路由没有传入，默认';
 
 /** The per-page engine's page for the route "/": a loading view, with a hint outside the example host. */
-export function RootPage() {
+export default function RootPage() {
   const [hint, setHint] = useState<string | null>(null);
   useEffect(() => {
     let alive = true;

@@ -13,7 +13,7 @@ afterEach(() => vi.restoreAllMocks());
 const open = (name: string, args: unknown) =>
   routeFactory({ pageId: 'p', name, arguments: args as never }) as {
     settings: unknown;
-    page: { props: unknown };
+    page: { props: { props: unknown } };
   };
 
 describe('the single-engine route factory', () => {
@@ -31,7 +31,7 @@ describe('the single-engine route factory', () => {
       engineType: 'SingleEngine',
     };
     const made = open('user_info', args);
-    expect(made.page.props).toEqual({ params: { isTips: true } });
+    expect(made.page.props.props).toEqual({ params: { isTips: true } });
     expect([SystemModel.instance.appVersion, UserModel.instance.userId]).toEqual(['5', 3]);
   });
 
@@ -45,7 +45,7 @@ describe('the single-engine route factory', () => {
       systemInfo: JSON.stringify({ appVersion: '6' }),
       userInfo: '{"userId":"x"',
     });
-    expect(made.page.props).toEqual({ params: null });
+    expect(made.page.props.props).toEqual({ params: null });
     expect(SystemModel.instance.appVersion).toBe('');
     expect(warn).toHaveBeenCalledOnce();
   });

@@ -1,0 +1,91 @@
+// The pages of content detail, services and profile.
+import type { PageEntry } from '@/app/registry/types';
+import { ChannelBridge } from '@/shell/bridge/ChannelBridge';
+
+export const CONTENT_PAGES: readonly PageEntry[] = [
+  {
+    className: 'ServiceDetailPage',
+    routes: ['service'],
+    entry: 'service',
+    channel: ChannelBridge.service,
+    inits: [{ method: 'serviceInit', main: true, channel: ChannelBridge.service }],
+    load: () => import('@/content/ServiceDetailPage'),
+  },
+  {
+    className: 'PolicyDetailPage',
+    routes: ['policy'],
+    entry: 'policy',
+    channel: ChannelBridge.policy,
+    inits: [{ method: 'policyInit', main: true, channel: ChannelBridge.policy }],
+    load: () => import('@/content/PolicyDetailPage'),
+  },
+  {
+    className: 'InterpretDetailPage',
+    routes: ['interpret'],
+    entry: 'interpret',
+    channel: ChannelBridge.interpret,
+    inits: [{ method: 'interpretInit', main: true, channel: ChannelBridge.interpret }],
+    load: () => import('@/content/InterpretDetailPage'),
+  },
+  {
+    className: 'MentoringDetailPage',
+    routes: ['mentoring'],
+    entry: 'mentoring',
+    channel: ChannelBridge.mentoring,
+    inits: [{ method: 'mentoringInit', main: true, channel: ChannelBridge.mentoring }],
+    load: () => import('@/content/MentoringDetailPage'),
+  },
+  {
+    className: 'TaxAskDetailPage',
+    routes: ['taxAsk'],
+    entry: 'question',
+    channel: ChannelBridge.question,
+    inits: [{ method: 'taxAskInit', main: true, channel: ChannelBridge.question }],
+    load: () => import('@/content/TaxAskDetailPage'),
+  },
+  {
+    className: 'ReportListPager',
+    routes: ['reportList'],
+    entry: 'reportList',
+    channel: ChannelBridge.reportList,
+    inits: [{ method: 'reportListInit', main: true, channel: ChannelBridge.reportList }],
+    load: () => import('@/content/ReportListPager'),
+  },
+  {
+    className: 'AppendixDetailPage',
+    routes: ['appendix'],
+    entry: 'appendix',
+    channel: ChannelBridge.appendix,
+    inits: [{ method: 'appendixInit', main: true, channel: ChannelBridge.appendix }],
+    load: () => import('@/content/AppendixDetailPage'),
+  },
+  {
+    className: 'ReportDetailPager',
+    routes: ['reportDetail'],
+    entry: 'reportDetail',
+    channel: ChannelBridge.reportDetail,
+    inits: [{ method: 'reportDetailInit', main: true, channel: ChannelBridge.reportDetail }],
+    load: () => import('@/content/ReportDetailPager'),
+  },
+  {
+    className: 'PolicyRepeatDetailPage',
+    routes: ['policyRepeat'],
+    channel: ChannelBridge.policy,
+    inits: [{ method: 'policyRepeatInit', main: true, channel: ChannelBridge.policy }],
+    load: () => import('@/content/PolicyRepeatDetailPage'),
+  },
+  // The pages of the newer modes that read their page parameters.
+  { className: 'UserInfo', routes: ['user_info'], inits: [], load: () => import('@/content/UserInfo') },
+  {
+    className: 'InfoDetailPager',
+    routes: ['information'],
+    inits: [],
+    load: () => import('@/content/InfoDetailPager'),
+  },
+  {
+    className: 'RuleDetails',
+    routes: ['rule_details'],
+    inits: [],
+    load: () => import('@/content/RuleDetails'),
+  },
+];

@@ -1,0 +1,5 @@
+import { Placeholder } from '@/shell/page/Placeholder';
+
+export default function RuleDetails() {
+  return <Placeholder className="RuleDetails" />;
+}

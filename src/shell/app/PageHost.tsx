@@ -1,0 +1,79 @@
+import { type ComponentType, useEffect, useState } from 'react';
+
+import type { PageProps } from '@/shell/page/props';
+
+import { ErrorBoundary } from './ErrorBoundary';
+import type { PageRef } from './pageDirectory';
+
+type PageComponent = ComponentType<PageProps>;
+
+/** Pages whose module has arrived, by loader: these render at once. */
+const loaded = new Map<PageRef['load'], PageComponent>();
+const loading = new Map<PageRef['load'], Promise<PageComponent>>();
+
+/** Starts (once) the import of a page's module; resolves with its component. A failed import may be asked again. */
+export function preloadPage(page: PageRef): Promise<PageComponent> {
+  const done = loaded.get(page.load);
+  if (done) return Promise.resolve(done);
+  let pending = loading.get(page.load);
+  if (!pending) {
+    pending = page.load().then(
+      (module) => {
+        loaded.set(page.load, module.default);
+        loading.delete(page.load);
+        return module.default;
+      },
+      (error: unknown) => {
+        loading.delete(page.load);
+        throw error;
+      },
+    );
+    loading.set(page.load, pending);
+  }
+  return pending;
+}
+
+/** The page's component when its module has arrived. */
+export function loadedPage(page: PageRef): PageComponent | undefined {
+  return loaded.get(page.load);
+}
+
+/** Throws the load failure inside the page's boundary, so it shows the failure face with its retry. */
+function LoadFailed({ error }: { error: unknown }): never {
+  throw error;
+}
+
+function LazyPage({ page, props }: { page: PageRef; props: PageProps }) {
+  const [state, setState] = useState<{ component?: PageComponent; error?: unknown }>(() => {
+    const component = loadedPage(page);
+    if (!component) void preloadPage(page).catch(() => {}); // start the import right away
+    return component ? { component } : {};
+  });
+  useEffect(() => {
+    if (state.component) return;
+    let alive = true;
+    preloadPage(page).then(
+      (component) => alive && setState({ component }),
+      (error: unknown) => alive && setState({ error }),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [page, state.component]);
+  if (state.error !== undefined) return <LoadFailed error={state.error} />;
+  if (!state.component) return null;
+  const Page = state.component;
+  return <Page {...props} />;
+}
+
+/**
+ * One page: its module is imported (once) as soon as the page is built and it renders when the
+ * module is there, inside an error boundary of its own. No Suspense: a loaded page renders at once.
+ */
+export function PageHost({ page, props }: { page: PageRef; props: PageProps }) {
+  return (
+    <ErrorBoundary name={page.className}>
+      <LazyPage page={page} props={props} />
+    </ErrorBoundary>
+  );
+}
