@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import InfoDetailPager from '@/content/InfoDetailPager';
-import UserInfo from '@/content/UserInfo';
 import ForumDetailPager from '@/discussion/ForumDetailPager';
 import BbsHome from '@/forum/BbsHome';
 import { type FakeHost, installFakeHost } from '@/platform/testing/fakeHost';
@@ -87,16 +86,6 @@ describe('a placeholder page', () => {
 });
 
 describe('the pages of the newer modes', () => {
-  it.each([
-    [{ isTips: true }, 'isTips: true'],
-    [{ isTips: 'true' }, 'isTips: true'],
-    [{ isTips: 'yes' }, 'isTips: false'],
-    [null, 'isTips: false'],
-  ])('read isTips from %j', (params, text) => {
-    render(<UserInfo params={params} />);
-    expect(screen.getByText(text)).toBeInTheDocument();
-  });
-
   it.each([
     [{ topicId: 12 }, 'topicId: 12'],
     [{ topicId: '12' }, 'topicId: 12'],

@@ -1,16 +1,10 @@
 // The pages of content detail, services and profile.
 import type { PageEntry } from '@/app/registry/types';
+import { APPENDIX_INITS } from '@/content/appendix/inits';
+import { SERVICE_INITS } from '@/content/service/inits';
 import { ChannelBridge } from '@/shell/bridge/ChannelBridge';
 
 export const CONTENT_PAGES: readonly PageEntry[] = [
-  {
-    className: 'ServiceDetailPage',
-    routes: ['service'],
-    entry: 'service',
-    channel: ChannelBridge.service,
-    inits: [{ method: 'serviceInit', main: true, channel: ChannelBridge.service }],
-    load: () => import('@/content/ServiceDetailPage'),
-  },
   {
     className: 'PolicyDetailPage',
     routes: ['policy'],
@@ -52,14 +46,6 @@ export const CONTENT_PAGES: readonly PageEntry[] = [
     load: () => import('@/content/ReportListPager'),
   },
   {
-    className: 'AppendixDetailPage',
-    routes: ['appendix'],
-    entry: 'appendix',
-    channel: ChannelBridge.appendix,
-    inits: [{ method: 'appendixInit', main: true, channel: ChannelBridge.appendix }],
-    load: () => import('@/content/AppendixDetailPage'),
-  },
-  {
     className: 'ReportDetailPager',
     routes: ['reportDetail'],
     entry: 'reportDetail',
@@ -75,17 +61,40 @@ export const CONTENT_PAGES: readonly PageEntry[] = [
     load: () => import('@/content/PolicyRepeatDetailPage'),
   },
   // The pages of the newer modes that read their page parameters.
-  { className: 'UserInfo', routes: ['user_info'], inits: [], load: () => import('@/content/UserInfo') },
   {
     className: 'InfoDetailPager',
     routes: ['information'],
     inits: [],
     load: () => import('@/content/InfoDetailPager'),
   },
+  // The service page with its lead form, the profile editor with the company binding, the appendix
+  // and the live-broadcast rules.
+  {
+    className: 'ServiceDetailPage',
+    routes: ['service'],
+    entry: 'service',
+    channel: ChannelBridge.service,
+    inits: SERVICE_INITS,
+    load: () => import('@/content/service/ServiceDetailPage'),
+  },
+  {
+    className: 'AppendixDetailPage',
+    routes: ['appendix'],
+    entry: 'appendix',
+    channel: ChannelBridge.appendix,
+    inits: APPENDIX_INITS,
+    load: () => import('@/content/appendix/AppendixDetailPage'),
+  },
+  {
+    className: 'UserInfo',
+    routes: ['user_info'],
+    inits: [],
+    load: () => import('@/content/profile/UserInfo'),
+  },
   {
     className: 'RuleDetails',
     routes: ['rule_details'],
     inits: [],
-    load: () => import('@/content/RuleDetails'),
+    load: () => import('@/content/appendix/RuleDetails'),
   },
 ];
