@@ -23,7 +23,7 @@ export default function AppendixDetailPage({ context: given }: PageProps) {
   const body = useRef<HTMLDivElement>(null);
   useEffect(() => {
     // each new text starts at its top
-    body.current?.scrollTo?.({ top: 0 });
+    if (body.current) body.current.scrollTop = 0;
   }, [context]);
 
   const back = () => {

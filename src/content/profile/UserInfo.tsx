@@ -10,13 +10,12 @@ import { sendHostEvent } from '@/kit/helpers/host';
 import { failureText, judge, useReply } from '@/kit/list';
 import { type LinkData, Pickers } from '@/kit/pickers';
 import { appBarBuilder } from '@/kit/sections';
-import type { UploadModel } from '@/models';
 import { pickImage } from '@/platform/imagePicker';
 import { NavigatorUtils } from '@/shell/navigation/NavigatorUtils';
 import { boolParam, type PageProps, usePageRoute } from '@/shell/page';
 
 import { profileApi } from './api';
-import { avatarFileName, isWebAddress } from './avatar';
+import { avatarFileName, isUploaded } from './avatar';
 import { cropAvatar } from './AvatarCropper';
 import { showDialogWidget } from './BusinessListDialog';
 import {
@@ -35,9 +34,6 @@ import { loadRegions } from './region';
 const GENDERS = ['男', '女'] as const;
 const SOURCES = ['相机', '相册'] as const;
 
-/** Only a stored picture with a web address counts as an uploaded avatar. */
-const uploaded = (reply: UploadModel) => reply.code === 200 && isWebAddress(reply.data?.url);
-
 /** The signed-in user's profile: edits stay on the page and are saved in one request on leaving. */
 export default function UserInfo({ params }: PageProps) {
   const route = usePageRoute();
@@ -48,7 +44,7 @@ export default function UserInfo({ params }: PageProps) {
   const regions = useRef<LinkData>({});
   const alive = useRef(true);
   const save = useReply(profileApi.userUpdate);
-  const upload = useReply(profileApi.upload, { isOk: uploaded });
+  const upload = useReply(profileApi.upload, { isOk: isUploaded });
 
   useEffect(() => {
     alive.current = true;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { avatarFileName, cropSquare, isWebAddress } from './avatar';
+import { avatarFileName, cropSquare, isUploaded, isWebAddress } from './avatar';
 
 describe('the avatar crop', () => {
   it.each([
@@ -27,5 +27,18 @@ describe('the avatar crop', () => {
     [null, false],
   ])('is shown from %s: %s', (url, ok) => {
     expect(isWebAddress(url)).toBe(ok);
+  });
+});
+
+describe('an upload reply', () => {
+  it.each([
+    [{ code: 200, data: { url: 'http://h/uploads/a.jpg' } }, true],
+    [{ code: 200, data: { url: null } }, false],
+    [{ code: 200, data: { url: '' } }, false],
+    [{ code: 200, data: null }, false],
+    [{ code: 200, data: { url: 'javascript:alert(1)' } }, false],
+    [{ code: 400, data: { url: 'http://h/uploads/a.jpg' } }, false],
+  ])('%o counts as an uploaded avatar: %s', (reply, ok) => {
+    expect(isUploaded(reply)).toBe(ok);
   });
 });

@@ -33,6 +33,11 @@ export function isWebAddress(url: string | null | undefined): url is string {
   return typeof url === 'string' && /^https?:\/\/\S+$/i.test(url);
 }
 
+/** Only a stored picture with a web address counts as an uploaded avatar. */
+export function isUploaded(reply: { code?: number | null; data?: { url?: string | null } | null }): boolean {
+  return reply.code === 200 && isWebAddress(reply.data?.url);
+}
+
 /** Draws the square on a canvas of at most `AVATAR_MAX` pixels a side and encodes it as JPEG. */
 export function encodeSquare(source: CanvasImageSource, square: CropSquare): Promise<Blob> {
   const side = Math.min(square.size, AVATAR_MAX);

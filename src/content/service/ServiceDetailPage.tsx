@@ -116,7 +116,7 @@ export default function ServiceDetailPage({ context: given }: PageProps) {
       if (code == null) setInfo(null);
       else void loadMarket(ticket, code, page.username);
       setProduct(outcome.reply.data ?? null);
-      scroller.current?.scrollTo({ top: 0 });
+      if (scroller.current) scroller.current.scrollTop = 0;
     },
     [loadAdviser, loadMarket],
   );
