@@ -1,7 +1,5 @@
 // The pages of content detail, services and profile.
 import type { PageEntry } from '@/app/registry/types';
-import { APPENDIX_INITS } from '@/content/appendix/inits';
-import { SERVICE_INITS } from '@/content/service/inits';
 import { ChannelBridge } from '@/shell/bridge/ChannelBridge';
 
 export const CONTENT_PAGES: readonly PageEntry[] = [
@@ -68,13 +66,14 @@ export const CONTENT_PAGES: readonly PageEntry[] = [
     load: () => import('@/content/InfoDetailPager'),
   },
   // The service page with its lead form, the profile editor with the company binding, the appendix
-  // and the live-broadcast rules.
+  // and the live-broadcast rules. (Their modules are imported only by the loaders: an import here
+  // would put page code into the start chunk.)
   {
     className: 'ServiceDetailPage',
     routes: ['service'],
     entry: 'service',
     channel: ChannelBridge.service,
-    inits: SERVICE_INITS,
+    inits: [{ method: 'serviceInit', main: true, channel: ChannelBridge.service }],
     load: () => import('@/content/service/ServiceDetailPage'),
   },
   {
@@ -82,7 +81,7 @@ export const CONTENT_PAGES: readonly PageEntry[] = [
     routes: ['appendix'],
     entry: 'appendix',
     channel: ChannelBridge.appendix,
-    inits: APPENDIX_INITS,
+    inits: [{ method: 'appendixInit', main: true, channel: ChannelBridge.appendix }],
     load: () => import('@/content/appendix/AppendixDetailPage'),
   },
   {
