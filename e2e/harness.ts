@@ -191,3 +191,13 @@ export function hostSuite(env: Record<string, string> = {}): { page(): Page; ser
     server: suite.server,
   };
 }
+
+/**
+ * The headers of the next user-record request of the profile page (route "user_info"), which it
+ * sends at start with the host context of the newer modes: the user's token and the system values.
+ */
+export function nextUserInfoHeaders(page: Page): Promise<Record<string, string>> {
+  return page
+    .waitForRequest((request) => request.url().includes('/oauth/user/getUserInfo'))
+    .then((request) => request.headers());
+}

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 
-import { engineFrame, hostSuite, startEngine } from './harness';
+import { engineFrame, hostSuite, nextUserInfoHeaders, startEngine } from './harness';
 
 const host = hostSuite();
 let page: Page;
@@ -23,6 +23,7 @@ const engines = () => page.evaluate(() => window.pelkHost!.engines());
 
 describe('the single-engine mode', () => {
   it('opens a route by name with the host infos and shows the custom values as page parameters', async () => {
+    const headers = nextUserInfoHeaders(page);
     const id = await startEngine(page, {
       entry: 'singleEngineMain',
       route: 'user_info',
@@ -31,11 +32,9 @@ describe('the single-engine mode', () => {
       customInfo: { isTips: true },
     });
     const shown = engineFrame(page, id).locator('[data-page="UserInfo"]');
-    await expect.poll(() => shown.textContent()).toContain('isTips: true');
+    await expect.poll(() => shown.getByTestId('profile-tip').count()).toBe(1);
     // "systemInfo" filled the system record and "userInfo" the user record; no token is shown.
-    expect(await shown.getByTestId('host-context').textContent()).toBe(
-      'appVersion 3.4.5 · userId 77 · nickName 小林',
-    );
+    expect(await headers).toMatchObject({ appversion: '3.4.5', 'x-access-token': 'tok-1' });
     expect(await shown.textContent()).not.toContain('tok-1');
   });
 
@@ -110,24 +109,19 @@ describe('the per-page-engine mode', () => {
       .toBe('42');
   });
 
-  it.each([['user_info', { isTips: 'true' }, 'UserInfo', 'isTips: true']])(
-    'hands the start arguments of %s to the page as parameters',
-    async (route, customInfo, pageClass, text) => {
-      const id = await startEngine(page, {
-        entry: 'mutableEngineMain',
-        route,
-        systemInfo,
-        userInfo,
-        customInfo,
-      });
-      const shown = engineFrame(page, id).locator(`[data-page="${pageClass}"]`);
-      await expect.poll(() => shown.textContent()).toContain(text);
-      // The start arguments of the system and user kinds filled the host context.
-      expect(await shown.getByTestId('host-context').textContent()).toBe(
-        'appVersion 3.4.5 · userId 77 · nickName 小林',
-      );
-    },
-  );
+  it('hands the start arguments of user_info to the page as parameters', async () => {
+    const headers = nextUserInfoHeaders(page);
+    const id = await startEngine(page, {
+      entry: 'mutableEngineMain',
+      route: 'user_info',
+      systemInfo,
+      userInfo,
+      customInfo: { isTips: 'true' },
+    });
+    const shown = engineFrame(page, id).locator('[data-page="UserInfo"]');
+    await expect.poll(() => shown.getByTestId('profile-tip').count()).toBe(1);
+    expect(await headers).toMatchObject({ appversion: '3.4.5', 'x-access-token': 'tok-1' });
+  });
 
   it('names the route with the start arguments as its query, values encoded', async () => {
     const customInfo = { topicId: '42', title: '增值税 a&b' };

@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
-import { browserSuite, engineFrame, openHost, startEngine } from './harness';
+import { browserSuite, engineFrame, nextUserInfoHeaders, openHost, startEngine } from './harness';
 
 const suite = browserSuite();
 let page: Page;
@@ -20,17 +20,37 @@ const systemInfo = { appVersion: '3.4.5', appVersionCode: '345', currentEnvironm
 const userInfo = { token: 'tok-secret-1', userId: '77', nickName: '小林' };
 
 describe('the host context of the newer modes', () => {
-  it.each([
-    ['singleEngineMain', 'user_info', 'UserInfo'],
-    ['mutableEngineMain', 'user_info', 'UserInfo'],
-  ])('%s fills the system and user records from what the host hands %s', async (entry, route, pageClass) => {
-    const id = await startEngine(page, { entry, route, systemInfo, userInfo, customInfo: { topicId: '1' } });
-    const shown = engineFrame(page, id).locator(`[data-page="${pageClass}"]`);
-    await expect
-      .poll(() => shown.getByTestId('host-context').textContent())
-      .toBe('appVersion 3.4.5 · userId 77 · nickName 小林');
+  it('singleEngineMain fills the system and user records from what the host hands user_info', async () => {
+    const headers = nextUserInfoHeaders(page);
+    const id = await startEngine(page, {
+      entry: 'singleEngineMain',
+      route: 'user_info',
+      systemInfo,
+      userInfo,
+      customInfo: { topicId: '1' },
+    });
+    expect(await headers).toMatchObject({ appversion: '3.4.5', 'x-access-token': 'tok-secret-1' });
+    const shown = engineFrame(page, id).locator('[data-page="UserInfo"]');
     expect(await shown.textContent()).not.toContain('tok-secret-1');
   });
+
+  it.each([['mutableEngineMain', 'information', 'InfoDetailPager']])(
+    '%s fills the system and user records from what the host hands %s',
+    async (entry, route, pageClass) => {
+      const id = await startEngine(page, {
+        entry,
+        route,
+        systemInfo,
+        userInfo,
+        customInfo: { topicId: '1' },
+      });
+      const shown = engineFrame(page, id).locator(`[data-page="${pageClass}"]`);
+      await expect
+        .poll(() => shown.getByTestId('host-context').textContent())
+        .toBe('appVersion 3.4.5 · userId 77 · nickName 小林');
+      expect(await shown.textContent()).not.toContain('tok-secret-1');
+    },
+  );
 
   it('keeps the context and opens the page without parameters when a start argument is not a JSON object', async () => {
     const id = await startEngine(page, {

@@ -8,14 +8,18 @@ import { engineFrame, hostSuite, startEngine } from './harness';
 const host = hostSuite();
 let page: Page;
 const warnings: string[] = [];
+/** The headers of every request the pages sent. */
+const sent: string[] = [];
 beforeAll(() => {
   page = host.page();
+  page.on('request', (request) => sent.push(JSON.stringify(request.headers())));
   page.on('console', (m) => {
     if (m.type() === 'warning') warnings.push(m.text());
   });
 });
 afterEach(() => {
   warnings.length = 0;
+  sent.length = 0;
 });
 
 const SECRET = 'tok-must-not-show';
@@ -29,11 +33,10 @@ describe('malformed arguments from the host', () => {
     const routeArgs = { ...args, customInfo: JSON.stringify({ isTips: true }), engineType: 'SingleEngine' };
     const id = await startEngine(page, { entry: 'singleEngineMain', route: 'user_info', routeArgs });
     const shown = engineFrame(page, id).locator('[data-page="UserInfo"]');
-    await expect.poll(() => shown.textContent()).toContain('isTips: false');
-    // Nothing of the malformed arguments is kept: the host context has its defaults.
-    expect(await shown.getByTestId('host-context').textContent()).toBe(
-      'appVersion 无 · userId 0 · nickName 无',
-    );
+    await shown.waitFor();
+    expect(await shown.getByTestId('profile-tip').count()).toBe(0);
+    // Nothing of the malformed arguments is kept: no request carries the token.
+    expect(sent.join('\n')).not.toContain(SECRET);
     await expect.poll(() => warnings.some((w) => w.startsWith('route arguments not read'))).toBe(true);
     expect(warnings.join('\n')).not.toContain(SECRET);
   });

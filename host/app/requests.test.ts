@@ -59,6 +59,19 @@ describe("the host's answer to a module call", () => {
     ],
     [
       'FlutterBridge',
+      'goToNative',
+      { where: 'im', data: { id: 'qw-adviser-01' } },
+      { kind: 'native', title: '在线咨询' },
+    ],
+    ['service', 'goShare', { id: '12' }, { kind: 'native', title: '分享' }],
+    [
+      'FlutterBridge',
+      'goToNative',
+      { where: 'shareService', data: { id: '12' } },
+      { kind: 'native', title: '分享' },
+    ],
+    [
+      'FlutterBridge',
       'goNewsActivity',
       { where: 'goPicActivity', pic: 'p', pos: 0 },
       { kind: 'native', title: '图片查看' },

@@ -61,6 +61,8 @@ const NATIVE_SCREENS: Record<string, string> = {
   live: '直播详情',
   goLive: '直播详情',
   goChat: '在线咨询',
+  im: '在线咨询',
+  shareService: '分享',
   goZelqChat: '在线咨询',
   goAppendix: '附件查看',
   goDownload: '附件下载',

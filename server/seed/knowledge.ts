@@ -7,6 +7,20 @@ import * as W from './words';
 
 const DAY = 60 * 24;
 
+/**
+ * Products at fixed ids, one per state a user's subscription can be in (see the market states of
+ * the reference data), with 0, 1 or 2 banner pictures; "qihe" is the consultation service itself.
+ * [id, code, name, description, banner count, region]
+ */
+export const SERVICE_PRODUCTS: [number, string | null, string, string, number, string][] = [
+  [12, 'QW-SRV-012', '专属财税顾问服务', '资深顾问一对一解答企业日常财税问题，按次计费。', 2, '上海市'],
+  [13, 'QW-SRV-013', '季度纳税申报代理', '按季度代为完成增值税与企业所得税预缴申报。', 1, ''],
+  [14, 'QW-SRV-014', '发票风险扫描', '对进项与销项发票进行风险扫描，出具异常清单。', 0, '广东省'],
+  [15, 'QW-SRV-015', '新办企业税务登记指导', '新办企业税务登记、票种核定与首次申报全程指导。', 1, '浙江省'],
+  [16, 'qihe', '栖禾在线咨询', '栖禾顾问在线解答税务问题，工作日两小时内响应。', 1, '全国'],
+  [17, null, '财税知识公开课', '面向中小企业财务人员的公开课程，无需开通。', 2, '北京市'],
+];
+
 interface Doc {
   kind: string;
   title: string;
@@ -47,8 +61,7 @@ export function seedKnowledge(db: Db, random: Random, ago: Ago, scale = 1): void
       @parent, @owner, @code, @extra)`,
   );
   let next = 10001;
-  const add = (doc: Doc): number => {
-    const id = next++;
+  const addAt = (id: number, doc: Doc): number => {
     insert.run({
       id,
       author: null,
@@ -65,6 +78,7 @@ export function seedKnowledge(db: Db, random: Random, ago: Ago, scale = 1): void
     });
     return id;
   };
+  const add = (doc: Doc): number => addAt(next++, doc);
   const withBody = (random: Random, subject: string, n: number) => {
     const lines = paragraphs(random, subject, n);
     return { body: lines.join(''), html: lines.map((line) => `<p>${line}</p>`).join('') };
@@ -286,6 +300,25 @@ export function seedKnowledge(db: Db, random: Random, ago: Ago, scale = 1): void
           i % 2 === 0
             ? [`/static/banner/service-${i + 1}.svg`]
             : [1, 2, 3].map((n) => `/static/banner/service-${i + 1}-${n}.svg`),
+        userId: 1001,
+      },
+    });
+  });
+  SERVICE_PRODUCTS.forEach(([id, code, name, description, images, province], i) => {
+    addAt(id, {
+      kind: 'service',
+      title: name,
+      body: description,
+      html: `<h4>服务内容</h4><p>${description}</p><p>服务期内可随时预约顾问，<a href="https://example.com/terms">查看服务条款</a>。</p>`,
+      published: ago(DAY * (i + 2)),
+      clicks: random.int(50, 5000),
+      code,
+      extra: {
+        cover: `/static/cover/service-${(i % 6) + 1}.svg`,
+        province,
+        weight: 200 - i,
+        validity: 1,
+        images: Array.from({ length: images }, (_, n) => `/static/banner/product-${id}-${n + 1}.svg`),
         userId: 1001,
       },
     });

@@ -62,4 +62,11 @@ export function seedReference(db: Db, random: Random, ago: Ago): void {
   market.run(1001, 'QW-SRV-001', ago(DAY * 100), ago(-DAY * 265), 1, 8, ago(DAY * 100));
   market.run(1001, 'QW-SRV-004', ago(DAY * 400), ago(DAY * 35), 0, 0, ago(DAY * 400));
   market.run(1002, 'QW-SRV-001', ago(DAY * 30), ago(-DAY * 335), 1, 0, ago(DAY * 30));
+  // the first demo user's states for the fixed products: open with consultations left, expired,
+  // used up, not yet started
+  market.run(1001, 'QW-SRV-012', ago(DAY * 20), '2030-01-31 23:59:59', 1, 3, ago(DAY * 20));
+  market.run(1001, 'QW-SRV-013', ago(DAY * 400), ago(DAY * 35), 0, 2, ago(DAY * 400));
+  market.run(1001, 'QW-SRV-014', ago(DAY * 300), ago(DAY * 5), 0, 0, ago(DAY * 300));
+  market.run(1001, 'QW-SRV-015', ago(-DAY), ago(-DAY * 366), 0, 5, ago(DAY));
+  market.run(1002, 'QW-SRV-012', ago(DAY * 20), '2030-01-31 23:59:59', 1, 0, ago(DAY * 20));
 }

@@ -3,7 +3,6 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import UserInfo from '@/content/UserInfo';
 import BbsHome from '@/forum/BbsHome';
 import { type FakeHost, installFakeHost } from '@/platform/testing/fakeHost';
 import { setTransport } from '@/platform/transport';
@@ -87,17 +86,5 @@ describe('a placeholder page', () => {
     expect(screen.getByTestId('page-context')).toHaveTextContent('topicId low');
     act(() => setPages(0));
     expect(await call('FlutterBridge', 'forumInit', '{}')).toMatchObject({ ok: true, result: null });
-  });
-});
-
-describe('the pages of the newer modes', () => {
-  it.each([
-    [{ isTips: true }, 'isTips: true'],
-    [{ isTips: 'true' }, 'isTips: true'],
-    [{ isTips: 'yes' }, 'isTips: false'],
-    [null, 'isTips: false'],
-  ])('read isTips from %j', (params, text) => {
-    render(<UserInfo params={params} />);
-    expect(screen.getByText(text)).toBeInTheDocument();
   });
 });

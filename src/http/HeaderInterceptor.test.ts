@@ -106,6 +106,28 @@ describe('request and response logs', () => {
     );
   });
 
+  it('never print personal values of the lead form, the profile or the user record', async () => {
+    const personal = ['王女士', '13912345678', '青梧科技', 'me@example.com', '林晓华', 'linxh'];
+    ctx.server.script({
+      status: 200,
+      body: JSON.stringify({
+        code: 200,
+        data: { user: { email: 'me@example.com', realname: '林晓华', username: 'linxh', gender: 2 } },
+      }),
+    });
+    await new ApiClient().getUserInfo();
+    await Api.serviceApply({ name: '王女士', phone: '13912345678', company: '青梧科技', job: '7' });
+    await new ApiClient().userUpdate({ realname: '林晓华', nickname: '小林', jobTitle: '会计' });
+    await Api.getUserMarket('QW-SRV-012', '13912345678');
+    const printed = ctx.printed().join('\n');
+    for (const value of personal) expect(printed).not.toContain(value);
+    // the rest of the bodies is still there to read
+    expect(printed).toContain('"job" : "7"');
+    expect(printed).toContain('"jobTitle" : "会计"');
+    expect(printed).toContain('"gender" : "2"');
+    expect(ctx.server.requests.some((request) => request.body.includes('13912345678'))).toBe(true);
+  });
+
   it('leave out a token query value whatever its case', () => {
     expect(urlWithQuery('http://h/p', { TOKEN: 'a', Token: 'b', id: 1 }, true)).toBe(
       'http://h/p?TOKEN&Token&id=1',

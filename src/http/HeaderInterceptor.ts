@@ -3,6 +3,7 @@ import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axio
 import { accessToken } from '@/platform/hostContext';
 
 import { isTokenHeader, isValidHeader, reportDroppedHeaders } from './headers';
+import { withoutPersonal } from './personal';
 import { urlWithQuery } from './query';
 import { isMap, listToStructureString, mapToStructureString } from './structureString';
 
@@ -36,11 +37,14 @@ function parsedOrNull(text: string): unknown {
   }
 }
 
-/** A JSON body is logged as a map also when it was already written out (a retried request). */
-function bodyText(data: unknown): string {
+/**
+ * A JSON body is logged as a map also when it was already written out (a retried request); personal
+ * values are masked.
+ */
+function bodyText(data: unknown, url: string): string {
   if (typeof FormData !== 'undefined' && data instanceof FormData)
     return mapToStructureString(formDataMap(data));
-  const value = typeof data === 'string' ? (parsedOrNull(data) ?? data) : data;
+  const value = withoutPersonal(typeof data === 'string' ? (parsedOrNull(data) ?? data) : data, url);
   return isMap(value) ? mapToStructureString(value) : String(value);
 }
 
@@ -58,7 +62,8 @@ function replyHeadersText(headers: AxiosResponse['headers']): string {
 
 /**
  * First interceptor of every client: sets "Authorization" from the current token and prints framed REQUEST
- * and RESPONSE blocks. The token headers and a "token" query value never reach the console.
+ * and RESPONSE blocks. The token headers, a "token" query value and personal values (contact details,
+ * real names) never reach the console.
  */
 export class HeaderInterceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
@@ -72,7 +77,8 @@ export class HeaderInterceptor {
     let block = '\n==================== REQUEST ====================\n- URL:\n';
     block += `${config.url ?? ''}\n- METHOD: ${(config.method ?? 'get').toUpperCase()}\n`;
     block += `- HEADER:\n${mapToStructureString(withoutTokenHeaders(config.headers.toJSON()))}\n`;
-    if (config.data !== undefined && config.data !== null) block += `- BODY:\n${bodyText(config.data)}\n`;
+    if (config.data !== undefined && config.data !== null)
+      block += `- BODY:\n${bodyText(config.data, config.url ?? '')}\n`;
     console.log(block);
     return config;
   }
@@ -84,7 +90,8 @@ export class HeaderInterceptor {
     block += `- HEADER:\n${replyHeadersText(response.headers)}`;
     block += `- STATUS: ${response.status}\n`;
     const data: unknown = response.data;
-    if (data !== undefined && data !== null && data !== '') block += `- BODY:\n ${this.parseResponse(data)}`;
+    if (data !== undefined && data !== null && data !== '')
+      block += `- BODY:\n ${this.parseResponse(data, config.url ?? '')}`;
     this.printWrapped(block);
     return response;
   }
@@ -100,8 +107,9 @@ export class HeaderInterceptor {
     }
   }
 
-  parseResponse(data: unknown): string {
-    const value = typeof data === 'string' ? (parsedOrNull(data) ?? data) : data;
+  /** The reply body for the log, personal values masked. */
+  parseResponse(data: unknown, url = ''): string {
+    const value = withoutPersonal(typeof data === 'string' ? (parsedOrNull(data) ?? data) : data, url);
     if (isMap(value)) return mapToStructureString(value);
     if (Array.isArray(value)) return listToStructureString(value);
     return String(value);

@@ -15,6 +15,8 @@ import {
 } from '@/models';
 
 import { now } from '../../db/time';
+import { highlight } from '../../search/match';
+import type { Input } from '../input';
 import { ok, one, refuse } from '../reply';
 import type { Call, Router } from '../router';
 import type { UserRow } from '../users';
@@ -169,6 +171,7 @@ export function userRoutes(r: Router, uploadDir: string): void {
     const { num, size } = call.body.pager(10, 50);
     const where = name === '' ? '' : 'WHERE instr(lower(name), lower(?)) > 0';
     const params = name === '' ? [] : [name];
+    const words = name === '' ? [] : [name];
     const { n } = call.db.prepare(`SELECT count(*) AS n FROM companies ${where}`).get(...params) as {
       n: number;
     };
@@ -193,11 +196,12 @@ export function userRoutes(r: Router, uploadDir: string): void {
           KeyNo: `k${row.id}`,
           StartDate: row.start_date,
           Status: row.status,
-          CreditCode: row.credit_code,
+          // the registry marks the searched words in the name and the code, as HTML
+          CreditCode: highlight(row.credit_code, words),
           No: row.credit_code.slice(2, 17),
           OperName: row.oper_name,
           Address: row.address,
-          Name: row.name,
+          Name: highlight(row.name, words),
         }),
       ),
     });

@@ -4,14 +4,6 @@ import { ChannelBridge } from '@/shell/bridge/ChannelBridge';
 
 export const CONTENT_PAGES: readonly PageEntry[] = [
   {
-    className: 'ServiceDetailPage',
-    routes: ['service'],
-    entry: 'service',
-    channel: ChannelBridge.service,
-    inits: [{ method: 'serviceInit', main: true, channel: ChannelBridge.service }],
-    load: () => import('@/content/ServiceDetailPage'),
-  },
-  {
     className: 'PolicyDetailPage',
     routes: ['policy'],
     entry: 'policy',
@@ -52,14 +44,6 @@ export const CONTENT_PAGES: readonly PageEntry[] = [
     load: () => import('@/content/report/ReportListPager'),
   },
   {
-    className: 'AppendixDetailPage',
-    routes: ['appendix'],
-    entry: 'appendix',
-    channel: ChannelBridge.appendix,
-    inits: [{ method: 'appendixInit', main: true, channel: ChannelBridge.appendix }],
-    load: () => import('@/content/AppendixDetailPage'),
-  },
-  {
     className: 'ReportDetailPager',
     routes: ['reportDetail'],
     entry: 'reportDetail',
@@ -75,17 +59,41 @@ export const CONTENT_PAGES: readonly PageEntry[] = [
     load: () => import('@/content/policy/PolicyRepeatDetailPage'),
   },
   // The pages of the newer modes that read their page parameters.
-  { className: 'UserInfo', routes: ['user_info'], inits: [], load: () => import('@/content/UserInfo') },
   {
     className: 'InfoDetailPager',
     routes: ['information'],
     inits: [],
     load: () => import('@/content/news/InfoDetailPager'),
   },
+  // The service page with its lead form, the profile editor with the company binding, the appendix
+  // and the live-broadcast rules. (Their modules are imported only by the loaders: an import here
+  // would put page code into the start chunk.)
+  {
+    className: 'ServiceDetailPage',
+    routes: ['service'],
+    entry: 'service',
+    channel: ChannelBridge.service,
+    inits: [{ method: 'serviceInit', main: true, channel: ChannelBridge.service }],
+    load: () => import('@/content/service/ServiceDetailPage'),
+  },
+  {
+    className: 'AppendixDetailPage',
+    routes: ['appendix'],
+    entry: 'appendix',
+    channel: ChannelBridge.appendix,
+    inits: [{ method: 'appendixInit', main: true, channel: ChannelBridge.appendix }],
+    load: () => import('@/content/appendix/AppendixDetailPage'),
+  },
+  {
+    className: 'UserInfo',
+    routes: ['user_info'],
+    inits: [],
+    load: () => import('@/content/profile/UserInfo'),
+  },
   {
     className: 'RuleDetails',
     routes: ['rule_details'],
     inits: [],
-    load: () => import('@/content/RuleDetails'),
+    load: () => import('@/content/appendix/RuleDetails'),
   },
 ];

@@ -1,0 +1,20 @@
+/** The job titles a user can choose, in this order (the lead form sends the position). */
+export const JOB_TITLES = [
+  '总经理',
+  '副总经理',
+  '首席财务官',
+  '总会计师',
+  '财务总监',
+  '财务部经理',
+  '审计主管',
+  '会计',
+  '人事总监',
+  '人事专员',
+  '销售总监',
+  '销售专员',
+  '市场总监',
+  '市场专员',
+  '技术总监',
+  '技术员',
+  '其他',
+] as const;
