@@ -25,6 +25,7 @@ beforeAll(() => {
 afterEach(async () => {
   await clearFaults(host.server());
   await page.unrouteAll();
+  await page.context().setOffline(false);
 });
 
 const SLOW = { timeout: 15_000 };
@@ -193,6 +194,21 @@ describe('the all-results tab', () => {
       );
       await page.evaluate((e) => window.pelkHost!.close(e), engine.id);
     }
+  });
+
+  it('keeps its sections when the network goes, and shows the no-network view when it has none', async () => {
+    await answerAll({ info_count: 1, info: [{ id: 'n1', title: '资讯一' }] });
+    const engine = await openSearch('android');
+    await submit(engine, '资讯');
+    await engine.frame.getByTestId('search-all').waitFor();
+    await page.context().setOffline(true);
+    await page.waitForTimeout(200);
+    expect(await engine.frame.getByTestId('search-all').count()).toBe(1);
+    await page.unrouteAll();
+    await box(engine).fill('');
+    await submit(engine, '发票');
+    await engine.frame.getByText('网络不给力').waitFor();
+    await page.context().setOffline(false);
   });
 
   it('shows the no-network view for a refusing code and the failure view with retry for a failed request', async () => {
