@@ -304,6 +304,27 @@ describe('the paged tabs', () => {
     await expect.poll(() => requests.bodies('/forum/noToken').at(-1)).toMatchObject({ forumType: 1 });
   });
 
+  it('drop the late reply of a filter that was replaced', async () => {
+    await page.route('**/search/laws/search/noToken', async (route) => {
+      const body = route.request().postDataJSON() as { type: string };
+      const old = body.type === '';
+      if (old) await new Promise((done) => setTimeout(done, 1500));
+      const list = [{ id: old ? 'old' : 'new', title: old ? '旧的结果' : '新的结果' }];
+      await route.fulfill({ json: { code: 200, msg: 'ok', data: { totalNum: 1, list } } });
+    });
+    const engine = await openSearch('android');
+    await submit(engine, '发票');
+    await engine.frame.getByRole('tab', { name: '政策' }).click();
+    const law = panel(engine, '政策');
+    await law.locator('[data-filter="类型"]').click();
+    await engine.frame.getByRole('option', { name: '部门规章' }).click();
+    await law.locator('[data-hit="new"]').waitFor();
+    await page.waitForTimeout(1800);
+    expect(
+      await law.locator('.search-hit').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-hit'))),
+    ).toEqual(['new']);
+  });
+
   it('load 10, 20, 25 and then end; a failed page is asked for again', async () => {
     await answerPaged('laws/search/noToken', 25, [2]);
     const engine = await openSearch('ios');
