@@ -12,6 +12,7 @@ import { resetContext } from '@/shell/testing/reset';
 const api = vi.hoisted(() => ({
   interpretDetail: vi.fn(),
   mentoringDetail: vi.fn(),
+  addFav: vi.fn(),
   addComment: vi.fn(),
   questionDetial: vi.fn(),
   allComment: vi.fn(),
@@ -170,6 +171,37 @@ describe('the comment analytics', () => {
     expect(api.addComment).toHaveBeenCalledWith(7, '121', 6, '好', 'tk');
     // A refused comment keeps its text.
     expect(screen.getByLabelText('发表评论')).toHaveValue('好');
+  });
+});
+
+describe('the favourite toggle of a frame page', () => {
+  const store = () => screen.getByRole('button', { name: '收藏' });
+  async function tapStore() {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.click(store());
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    vi.useRealTimers();
+    await flush();
+  }
+
+  it('decides by the shown state, counts an absent count as 0 and keeps both on a refusal', async () => {
+    api.interpretDetail.mockResolvedValue({ code: 200, data: [{ id: 111, title: '解读' }] });
+    api.allComment.mockResolvedValue({ code: 200, data: [] });
+    render(<InterpretDetailPage />);
+    await init('FlutterBridge', 'interpretInit', SIGNED_IN);
+    await flush();
+    api.addFav.mockResolvedValue({ code: 200, data: true });
+    await tapStore();
+    expect(api.addFav).toHaveBeenLastCalledWith(7, '111', 8, 1, 'tk');
+    expect(store()).toHaveTextContent('1');
+    api.addFav.mockResolvedValue({ code: 200, data: false, msg: 'x' });
+    await tapStore();
+    expect(api.addFav).toHaveBeenLastCalledWith(7, '111', 8, 0, 'tk');
+    expect(store()).toHaveTextContent('1');
+    const favourites = host.sent.filter(
+      (m) => m.type === 'invoke' && JSON.stringify(m.args).includes('mavok_InterpretationDetail_favorite'),
+    );
+    expect(favourites).toHaveLength(2);
   });
 });
 
