@@ -3,7 +3,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 
 import type { LogEntry } from '../host/app/HostController';
-import { engineFrame, hostSuite, startEngine } from './harness';
+import { engineFrame, hostSuite, selectedRow, startEngine } from './harness';
 
 const host = hostSuite();
 let page: Page;
@@ -34,12 +34,12 @@ const field = (frame: FrameLocator, label: string) => frame.getByLabel(label, { 
 const rowText = (frame: FrameLocator, testId: string) =>
   frame.getByTestId(testId).locator('.profile-row-text').textContent();
 
-/** Taps a wheel row of the open single picker and confirms it. */
-async function pick(frame: FrameLocator, row: string | null) {
+/** Taps a wheel row of the open single picker (or takes the one it opened on) and confirms it. */
+async function pick(frame: FrameLocator, row: string) {
   const picker = frame.getByTestId('single-picker');
   await picker.waitFor();
-  if (row !== null) await picker.getByText(row, { exact: true }).dispatchEvent('click');
-  await page.waitForTimeout(300);
+  await picker.getByText(row, { exact: true }).dispatchEvent('click');
+  await expect.poll(() => selectedRow(picker)).toBe(row);
   await picker.getByRole('button', { name: '确定' }).click();
   await picker.waitFor({ state: 'detached' });
 }
@@ -97,8 +97,7 @@ describe('the profile editor', () => {
     expect(await field(frame, '用户昵称').inputValue()).toBe('新昵称一二三四五六七八');
     await frame.getByTestId('profile-region').click();
     const link = frame.getByTestId('link-picker');
-    await link.waitFor();
-    await page.waitForTimeout(300);
+    await expect.poll(() => selectedRow(link, 2)).toBe('东城区');
     await link.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => rowText(frame, 'profile-region')).toBe('北京市 - 北京市 - 东城区');
 
@@ -132,7 +131,7 @@ describe('the profile editor', () => {
     const chooser = page.waitForEvent('filechooser');
     const uploaded = page.waitForResponse((response) => response.url().includes('/oss/uploadOne'));
     await frame.getByTestId('profile-avatar').click();
-    await pick(frame, null);
+    await pick(frame, '相机');
     await (
       await chooser
     ).setFiles({ name: 'IMG_0001 我的照片.jpeg', mimeType: 'image/jpeg', buffer: await photoWithExif() });
@@ -180,7 +179,8 @@ describe('the profile editor', () => {
       const refused = page.waitForResponse((response) => response.url().includes(UPDATE));
       await frame.getByRole('button', { name: '返回' }).click();
       await refused;
-      await page.waitForTimeout(300);
+      // the page stays with the edit; no change was announced
+      await frame.getByRole('button', { name: '返回' }).waitFor();
       expect(await field(frame, '姓名').inputValue()).toBe('改过的名字');
       expect(await events(id)).not.toContain('updateUserInfo');
     } finally {

@@ -3,7 +3,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 
 import type { LogEntry } from '../host/app/HostController';
-import { engineFrame, hostSuite, startEngine } from './harness';
+import { engineFrame, hostSuite, selectedRow, startEngine } from './harness';
 
 const host = hostSuite();
 let page: Page;
@@ -216,7 +216,7 @@ describe('the lead form', () => {
       const picker = frame.getByTestId('single-picker');
       await picker.waitFor();
       await picker.getByText('会计', { exact: true }).dispatchEvent('click');
-      await page.waitForTimeout(300);
+      await expect.poll(() => selectedRow(picker)).toBe('会计');
       await picker.getByRole('button', { name: '确定' }).click();
       await expect.poll(() => sheet.getByRole('button', { name: '您的职务' }).textContent()).toBe('会计');
       await submit.click();
@@ -256,21 +256,20 @@ describe('the lead form', () => {
     await job.click();
     await picker.waitFor();
     await picker.getByText('财务总监', { exact: true }).dispatchEvent('click');
-    await page.waitForTimeout(300);
+    await expect.poll(() => selectedRow(picker)).toBe('财务总监');
     await picker.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => job.textContent()).toBe('财务总监');
     await picker.waitFor({ state: 'detached' });
     // the wheel opens on the chosen title: confirming at once keeps it
     await job.click();
-    await picker.waitFor();
-    await page.waitForTimeout(300);
+    await expect.poll(() => selectedRow(picker)).toBe('财务总监');
     await picker.getByRole('button', { name: '确定' }).click();
     await picker.waitFor({ state: 'detached' });
     expect(await job.textContent()).toBe('财务总监');
     await job.click();
     await picker.waitFor();
     await picker.getByText('会计', { exact: true }).dispatchEvent('click');
-    await page.waitForTimeout(300);
+    await expect.poll(() => selectedRow(picker)).toBe('会计');
     await picker.getByRole('button', { name: '取消' }).click();
     await picker.waitFor({ state: 'detached' });
     expect(await job.textContent()).toBe('财务总监');

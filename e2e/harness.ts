@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
-import { type Browser, chromium, type FrameLocator, type Page } from 'playwright-core';
+import { type Browser, chromium, type FrameLocator, type Locator, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 
 import type { CodecValue } from '@/platform/transport/envelope';
@@ -200,4 +200,13 @@ export function nextUserInfoHeaders(page: Page): Promise<Record<string, string>>
   return page
     .waitForRequest((request) => request.url().includes('/oauth/user/getUserInfo'))
     .then((request) => request.headers());
+}
+
+/** The row a wheel of an open picker stands on (its first wheel unless told). */
+export function selectedRow(picker: Locator, column = 0): Promise<string | null> {
+  return picker
+    .locator('.adm-picker-view-column')
+    .nth(column)
+    .locator('.adm-picker-view-column-item[data-selected="true"]')
+    .textContent();
 }

@@ -142,6 +142,26 @@ describe('the policy query', () => {
   });
 });
 
+describe('the policy query page', () => {
+  it('scrolls the form away under the title bar before the list, and keeps the filter bar pinned', async () => {
+    const engine = await startSearch(page, 'searchLaw', 'ios', { topicId: null }, 'LawModuleSearchPage');
+    await engine.frame.locator('.search-hit').nth(5).waitFor();
+    const title = engine.frame.getByText('政策查询');
+    expect(await title.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)');
+    await engine.frame.locator('[data-pull-refresh-scroller]').evaluate((el) => {
+      el.scrollTop = 600;
+    });
+    await expect
+      .poll(() => engine.frame.locator('.query-scroll').evaluate((el) => el.scrollTop))
+      .toBeGreaterThan(200);
+    const bar = await engine.frame
+      .locator('.search-filter-bar')
+      .evaluate((el) => el.getBoundingClientRect().top);
+    expect(bar).toBe(82);
+    await expect.poll(() => title.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(51, 51, 51)');
+  });
+});
+
 describe('the answer query', () => {
   async function open(): Promise<SearchEngine> {
     const engine = await startSearch(page, 'searchQa', 'ios', { topicId: null }, 'QaModuleSearchPage');

@@ -25,6 +25,7 @@ beforeAll(() => {
 afterEach(async () => {
   await clearFaults(host.server());
   await page.unrouteAll();
+  await page.context().setOffline(false);
 });
 
 const SLOW = { timeout: 15_000 };
@@ -195,6 +196,21 @@ describe('the all-results tab', () => {
     }
   });
 
+  it('keeps its sections when the network goes, and shows the no-network view when it has none', async () => {
+    await answerAll({ info_count: 1, info: [{ id: 'n1', title: '资讯一' }] });
+    const engine = await openSearch('android');
+    await submit(engine, '资讯');
+    await engine.frame.getByTestId('search-all').waitFor();
+    await page.context().setOffline(true);
+    await page.waitForTimeout(200);
+    expect(await engine.frame.getByTestId('search-all').count()).toBe(1);
+    await page.unrouteAll();
+    await box(engine).fill('');
+    await submit(engine, '发票');
+    await engine.frame.getByText('网络不给力').waitFor();
+    await page.context().setOffline(false);
+  });
+
   it('shows the no-network view for a refusing code and the failure view with retry for a failed request', async () => {
     const engine = await openSearch('android');
     await fault(host.server(), `${SEARCH}/multi/noToken`, { mode: 'status', status: 200, code: 500 });
@@ -286,6 +302,27 @@ describe('the paged tabs', () => {
     await forum.locator('[data-filter="类型"]').click();
     await engine.frame.getByRole('option', { name: '精选' }).click();
     await expect.poll(() => requests.bodies('/forum/noToken').at(-1)).toMatchObject({ forumType: 1 });
+  });
+
+  it('drop the late reply of a filter that was replaced', async () => {
+    await page.route('**/search/laws/search/noToken', async (route) => {
+      const body = route.request().postDataJSON() as { type: string };
+      const old = body.type === '';
+      if (old) await new Promise((done) => setTimeout(done, 1500));
+      const list = [{ id: old ? 'old' : 'new', title: old ? '旧的结果' : '新的结果' }];
+      await route.fulfill({ json: { code: 200, msg: 'ok', data: { totalNum: 1, list } } });
+    });
+    const engine = await openSearch('android');
+    await submit(engine, '发票');
+    await engine.frame.getByRole('tab', { name: '政策' }).click();
+    const law = panel(engine, '政策');
+    await law.locator('[data-filter="类型"]').click();
+    await engine.frame.getByRole('option', { name: '部门规章' }).click();
+    await law.locator('[data-hit="new"]').waitFor();
+    await page.waitForTimeout(1800);
+    expect(
+      await law.locator('.search-hit').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-hit'))),
+    ).toEqual(['new']);
   });
 
   it('load 10, 20, 25 and then end; a failed page is asked for again', async () => {

@@ -90,8 +90,9 @@ describe('the company register', () => {
     expect(third?.Result?.length).toBeGreaterThan(0);
   });
 
-  it('escapes the names around the marks', async () => {
-    const reply = M.EnterpriseQueryModel.parse((await query('<b>', 1)).text).data?.jsonObject;
+  it('matches markup in the query as plain text, finding nothing', async () => {
+    const reply = M.EnterpriseQueryModel.parse((await query('<em>有限公司', 1)).text).data?.jsonObject;
     expect(reply?.Paging?.TotalRecords).toBe(0);
+    expect(reply?.Result ?? []).toEqual([]);
   });
 });

@@ -11,6 +11,9 @@ import { resetContext } from '@/shell/testing/reset';
 
 const api = vi.hoisted(() => ({
   interpretDetail: vi.fn(),
+  mentoringDetail: vi.fn(),
+  addFav: vi.fn(),
+  addComment: vi.fn(),
   questionDetial: vi.fn(),
   allComment: vi.fn(),
   getCollection: vi.fn(),
@@ -25,6 +28,7 @@ const api = vi.hoisted(() => ({
 vi.mock('@/http/Api', () => ({ Api: api }));
 
 const { default: InterpretDetailPage } = await import('./detail/InterpretDetailPage');
+const { default: MentoringDetailPage } = await import('./detail/MentoringDetailPage');
 const { default: TaxAskDetailPage } = await import('./taxask/TaxAskDetailPage');
 const { default: ReportDetailPager } = await import('./report/ReportDetailPager');
 const { default: ReportListPager } = await import('./report/ReportListPager');
@@ -121,6 +125,83 @@ describe('a comment like on a frame page', () => {
     fireEvent.click(like());
     await flush();
     expect(api.allComment).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the comment analytics', () => {
+  const comments = () =>
+    host.sent.flatMap((m) =>
+      m.type === 'invoke' &&
+      m.method === 'goToNative' &&
+      (m.args as { where?: string }).where === 'dataRecordsComment'
+        ? [(m.args as { data: unknown }).data]
+        : [],
+    );
+  const send = async (text: string) => {
+    const input = screen.getByLabelText('发表评论');
+    fireEvent.change(input, { target: { value: text } });
+    fireEvent.submit(input.closest('form')!);
+    await flush();
+  };
+
+  it('go out on the interpretation page at every send, an empty one included', async () => {
+    api.interpretDetail.mockResolvedValue({ code: 200, data: [{ id: 111 }] });
+    api.allComment.mockResolvedValue({ code: 200, data: [] });
+    render(<InterpretDetailPage />);
+    await init('FlutterBridge', 'interpretInit', { topicId: '111' });
+    await send('');
+    expect(comments()).toEqual([
+      { code: 'mavok_InterpretationDetail_comment', id: '111', content: '', type: 'comment' },
+    ]);
+    expect(api.addComment).not.toHaveBeenCalled();
+  });
+
+  it('go out on the official-answer page only for a comment that is sent, right before the request', async () => {
+    api.mentoringDetail.mockResolvedValue({ code: 200, data: [{ id: 121 }] });
+    api.allComment.mockResolvedValue({ code: 200, data: [] });
+    api.addComment.mockResolvedValue({ code: 500, msg: '含有敏感词' });
+    render(<MentoringDetailPage />);
+    await init('FlutterBridge', 'mentoringInit', { ...SIGNED_IN, topicId: '121' });
+    await send('');
+    expect(comments()).toEqual([]);
+    await send('好');
+    expect(comments()).toEqual([
+      { code: 'mavok_FAQDetail_comment', id: '121', content: '好', type: 'comment' },
+    ]);
+    expect(api.addComment).toHaveBeenCalledWith(7, '121', 6, '好', 'tk');
+    // A refused comment keeps its text.
+    expect(screen.getByLabelText('发表评论')).toHaveValue('好');
+  });
+});
+
+describe('the favourite toggle of a frame page', () => {
+  const store = () => screen.getByRole('button', { name: '收藏' });
+  async function tapStore() {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.click(store());
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    vi.useRealTimers();
+    await flush();
+  }
+
+  it('decides by the shown state, counts an absent count as 0 and keeps both on a refusal', async () => {
+    api.interpretDetail.mockResolvedValue({ code: 200, data: [{ id: 111, title: '解读' }] });
+    api.allComment.mockResolvedValue({ code: 200, data: [] });
+    render(<InterpretDetailPage />);
+    await init('FlutterBridge', 'interpretInit', SIGNED_IN);
+    await flush();
+    api.addFav.mockResolvedValue({ code: 200, data: true });
+    await tapStore();
+    expect(api.addFav).toHaveBeenLastCalledWith(7, '111', 8, 1, 'tk');
+    expect(store()).toHaveTextContent('1');
+    api.addFav.mockResolvedValue({ code: 200, data: false, msg: 'x' });
+    await tapStore();
+    expect(api.addFav).toHaveBeenLastCalledWith(7, '111', 8, 0, 'tk');
+    expect(store()).toHaveTextContent('1');
+    const favourites = host.sent.filter(
+      (m) => m.type === 'invoke' && JSON.stringify(m.args).includes('mavok_InterpretationDetail_favorite'),
+    );
+    expect(favourites).toHaveLength(2);
   });
 });
 

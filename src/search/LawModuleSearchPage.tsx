@@ -24,6 +24,7 @@ import {
 } from './filters';
 import { SEARCH_LAW_INITS } from './inits';
 import { OPEN } from './kinds';
+import { useNestedScroll } from './nestedScroll';
 import { firstUnchecked, resetOptions, useQueryHost, useQueryRounds } from './query';
 import { ResultList } from './ResultList';
 import { useDictionary } from './useDictionary';
@@ -70,6 +71,8 @@ export default function LawModuleSearchPage(props: PageProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const anchor = useRef<HTMLDivElement>(null);
   const page = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  useNestedScroll(scroller, content);
   const filtersNow = useRef(filters);
   filtersNow.current = filters;
   const formNow = useRef(form);
@@ -290,7 +293,7 @@ export default function LawModuleSearchPage(props: PageProps) {
             strip={6}
           />
         </div>
-        <div className="query-content" style={{ height: `calc(100% - ${95 + TOP_SPACE}px)` }}>
+        <div ref={content} className="query-content" style={{ height: `calc(100% - ${95 + TOP_SPACE}px)` }}>
           <ResultList<SearchComprehensiveLawModel>
             fetch={fetch}
             queryKey={String(rounds.round)}

@@ -49,7 +49,7 @@ export function ContentFrameView<D>(props: ContentFrameViewProps<D>) {
     onTextChange: frame.setText,
     onFavourite: () => {},
     onLogin: frame.login,
-    sendHook: () => {},
+    sendHook: frame.sendHook,
     favouriteHook: frame.barFavourite,
     onCommented: () => void frame.comments.reload(),
     onShare: frame.share,
@@ -77,10 +77,9 @@ export function ContentFrameView<D>(props: ContentFrameViewProps<D>) {
           ...bar,
           context: frame.context,
           topicType: spec.topicType,
-          sendHook: frame.send,
         })
       ) : (
-        <CommentBarView {...bar} maxLength={Infinity} sendHook={frame.send} send={() => {}} />
+        <CommentBarView {...bar} maxLength={Infinity} send={frame.send} />
       )}
     </main>
   );

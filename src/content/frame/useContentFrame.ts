@@ -53,8 +53,10 @@ export interface ContentFrame<D> {
   share: () => void;
   /** the favourite button of the bottom bar */
   barFavourite: () => void;
-  /** the keyboard's send action */
-  send: () => void;
+  /** runs first at the keyboard's send action, whatever the input holds */
+  sendHook: () => void;
+  /** sends a non-empty comment (the kit's bar sends its own) */
+  send: (text: string) => void;
   like: (comment: Comment) => void;
   openReplies: (comment: Comment) => void;
   askDelete: (comment: Comment) => void;
@@ -210,12 +212,11 @@ export function useContentFrame<D>(spec: FrameSpec<D>, props: PageProps): Conten
   const sendComment = useReply((userId: number, id: string, content: string, token: string) =>
     Api.addComment(userId, id, spec.topicType, content, token),
   );
-  // The keyboard's send action; with the kit's bar the bar itself then sends the comment.
-  const send = () => {
-    const typed = text;
+  const sendHook = () => {
     if (spec.commentAnalytics === 'onSend')
-      recordsDataComment(host, spec.codes.comment, context?.id ?? null, typed, 'comment');
-    if (typed === '' || spec.kitParts) return;
+      recordsDataComment(host, spec.codes.comment, context?.id ?? null, text, 'comment');
+  };
+  const send = (typed: string) => {
     void (async () => {
       const user = signedIn(context);
       if (user === null || context?.id == null) {
@@ -326,6 +327,7 @@ export function useContentFrame<D>(spec: FrameSpec<D>, props: PageProps): Conten
     openMore,
     share,
     barFavourite,
+    sendHook,
     send,
     like,
     openReplies,
