@@ -5,6 +5,7 @@ import '@/shell/app/engine.css';
 import { installPages, preloadFirstPage } from '@/app/start';
 import { setAppInfo } from '@/platform/appInfo';
 import { getContainer } from '@/platform/container';
+import { listenForHostCalls } from '@/platform/methodChannel';
 import { getTransport, type StartMessage } from '@/platform/transport';
 import { setDefaultRouteName } from '@/shell/app/defaultRoute';
 import { rootTarget, runEntryPoint } from '@/shell/app/start';
@@ -14,7 +15,9 @@ import { EXAMPLE_HOST_IDS } from '@/shell/util/Utils';
 installPages();
 const element = document.getElementById('root')!;
 const transport = getTransport();
-// The container listens from the start: its commands may follow `start` at once.
+// The method channels and the container listen from the start: the host's calls and commands may
+// follow `start` at once.
+listenForHostCalls(transport);
 getContainer();
 
 let started = false;
