@@ -57,16 +57,6 @@ export default tseslint.config(
   ),
   boundary(['src/models/**'], above.models),
   boundary(['src/http/**'], above.http),
-  // Until the host context store lands below the HTTP layer, these read it from the shell.
-  boundary(
-    [
-      'src/http/ApiClient.ts',
-      'src/http/HeaderInterceptor.ts',
-      'src/http/testing/setup.ts',
-      'src/http/*.test.ts',
-    ],
-    above.http.filter((name) => name !== 'shell'),
-  ),
   boundary(['src/shell/**', 'src/refresh/**', 'src/kit/**'], above.middle),
   ...PAGES.map((name) =>
     boundary(

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { setContainer } from '@/platform/container';
+import { ContainerHost, getContainer, setContainer } from '@/platform/container';
 import { Navigator, type NavigatorState, pageRoute } from '@/platform/navigator';
 import { type FakeHost, installFakeHost } from '@/platform/testing/fakeHost';
 import { setTransport } from '@/platform/transport';
@@ -18,6 +18,7 @@ import {
   setPageDirectory,
 } from './pageDirectory';
 import { PageHost } from './PageHost';
+import { routeFactory } from './single/routeFactory';
 
 /** A page module that arrives when the test says so. */
 function deferredPage(className: string, Page: (props: PageProps) => React.ReactNode) {
@@ -138,6 +139,29 @@ describe('openPage', () => {
       arguments: { unique_id: expect.stringMatching(/_detail$/), engineType: 'MutableEngine' },
     });
     expect(screen.getByText('topic 7 2')).toBeInTheDocument();
+  });
+
+  it('pushes inside the current container in the single-engine mode, handing the page its props', async () => {
+    const d = deferredPage('Detail', Hello);
+    withPages({ detail: d.page });
+    render(<ContainerHost container={getContainer()} factory={routeFactory} />);
+    await act(async () => {
+      host.send({ pelk: 1, type: 'container', op: 'open', pageId: 'p1', route: 'rule_details', args: null });
+      await host.settle();
+    });
+    const from = pageRouteInfo(
+      pageRoute({ name: 'rule_details', arguments: { engineType: 'SingleEngine' } }, () => null),
+      null,
+    );
+    openPage(from, 'detail', { params: { who: 'inside' } });
+    await act(async () => d.arrive());
+    expect(screen.getByText('hello inside')).toBeInTheDocument();
+    expect(
+      getContainer()
+        .topEntry()
+        ?.routes.map((r) => r.name),
+    ).toEqual(['rule_details', 'detail']);
+    expect(host.sent).toEqual([]);
   });
 
   it('opens nothing for a route the module does not have', () => {
