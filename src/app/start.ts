@@ -1,14 +1,17 @@
 // The composition root's start: hands the shell the module's pages and starts the first page's
 // import as soon as the host has named it.
-import { buildDirectory } from '@/app/registry';
+import { buildDirectory, PAGES } from '@/app/registry';
 import { installDiscussionSheets } from '@/discussion/install';
 import { getDefaultRouteName } from '@/shell/app/defaultRoute';
 import { pageDirectory, pageOf, type PageRef, setPageDirectory } from '@/shell/app/pageDirectory';
 import { preloadPage } from '@/shell/app/PageHost';
+import { FlutterBridge } from '@/shell/bridge/FlutterBridge';
 
 /** Hands the shell the pages (once per engine, before any entry point runs). */
 export function installPages(): void {
   setPageDirectory(buildDirectory());
+  // A host's first init call may come while its page's module is still on its way.
+  FlutterBridge.getInstance().holdCallsTo(PAGES.flatMap((page) => page.inits.map((init) => init.method)));
   installDiscussionSheets();
 }
 

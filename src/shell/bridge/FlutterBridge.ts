@@ -12,6 +12,17 @@ export type BridgeHandler = (call: MethodCall) => CodecValue | undefined | Promi
 
 type CodecMap = { [key: string]: CodecValue };
 
+type Reply = CodecValue | undefined | Promise<CodecValue | undefined>;
+
+/** How long a call to a page method waits for the first page that answers it. */
+export const HELD_CALL_MS = 10_000;
+
+interface HeldCall {
+  call: MethodCall;
+  answer: (reply: Reply) => void;
+  timer: ReturnType<typeof setTimeout>;
+}
+
 /**
  * The page bridge: the main channel, one channel per page kind, and the table of the handlers that
  * pages register. Handlers are kept as a stack per channel and method: the page registered last
@@ -23,6 +34,11 @@ export class FlutterBridge {
   private readonly main = new MethodChannel(MAIN_CHANNEL);
   private readonly channels = new Map<ChannelBridge, MethodChannel>();
   private readonly handlers = new Map<string, Map<string, BridgeHandler[]>>();
+  /** Page methods whose calls wait for their first handler (a page loads on its way in). */
+  private held = new Set<string>();
+  /** Channel and method keys that have had a handler. */
+  private readonly answered = new Set<string>();
+  private readonly waiting = new Map<string, HeldCall[]>();
 
   private constructor() {
     for (const value of CHANNEL_BRIDGE_VALUES) {
@@ -43,9 +59,35 @@ export class FlutterBridge {
     FlutterBridge.instance = null;
   }
 
-  private dispatch(key: string, call: MethodCall): CodecValue | undefined | Promise<CodecValue | undefined> {
+  /**
+   * Calls to these methods (the pages' init methods) that come before any page has filed a handler for
+   * them wait for it, up to `HELD_CALL_MS`, instead of being answered with null: the page that answers
+   * them may still be loading. Once a method has had a handler, a call without one is answered at once.
+   */
+  holdCallsTo(methods: Iterable<string>): void {
+    this.held = new Set(methods);
+  }
+
+  private dispatch(key: string, call: MethodCall): Reply {
     const handler = this.handlers.get(key)?.get(call.method)?.at(-1);
-    return handler ? handler(call) : null;
+    if (handler) return handler(call);
+    const slot = `${key}\u0000${call.method}`;
+    if (!this.held.has(call.method) || this.answered.has(slot)) return null;
+    return new Promise<CodecValue | undefined>((resolve, reject) => {
+      const queue = this.waiting.get(slot) ?? [];
+      const held: HeldCall = {
+        call,
+        answer: (reply) => void Promise.resolve(reply).then(resolve, reject),
+        timer: setTimeout(() => {
+          const rest = (this.waiting.get(slot) ?? []).filter((h) => h !== held);
+          if (rest.length > 0) this.waiting.set(slot, rest);
+          else this.waiting.delete(slot);
+          resolve(null);
+        }, HELD_CALL_MS),
+      };
+      queue.push(held);
+      this.waiting.set(slot, queue);
+    });
   }
 
   private file(key: string, method: string, handler: BridgeHandler): () => void {
@@ -57,6 +99,18 @@ export class FlutterBridge {
     const stack = methods.get(method) ?? [];
     stack.push(handler);
     methods.set(method, stack);
+    const slot = `${key}\u0000${method}`;
+    this.answered.add(slot);
+    const held = this.waiting.get(slot);
+    this.waiting.delete(slot);
+    for (const waiting of held ?? []) {
+      clearTimeout(waiting.timer);
+      try {
+        waiting.answer(handler(waiting.call));
+      } catch (error) {
+        waiting.answer(Promise.reject(error instanceof Error ? error : new Error(String(error))));
+      }
+    }
     return () => this.drop(key, method, handler);
   }
 

@@ -55,6 +55,19 @@ describe('the page bridge', () => {
     expect(await host.call('FlutterBridge', 'forumInit')).toMatchObject({ result: null });
   });
 
+  it('holds a page method called before its first handler, and answers at once after a page has gone', async () => {
+    const bridge = FlutterBridge.getInstance();
+    bridge.holdCallsTo(['bbsHomeInit']);
+    const early = host.call('FlutterBridge', 'bbsHomeInit', 'ctx');
+    await host.settle();
+    const remove = bridge.register('bbsHomeInit', (call) => `got ${String(call.arguments)}`);
+    expect(await early).toMatchObject({ ok: true, result: 'got ctx' });
+    remove();
+    expect(await host.call('FlutterBridge', 'bbsHomeInit')).toMatchObject({ ok: true, result: null });
+    // Methods no page registers are answered at once, as before.
+    expect(await host.call('FlutterBridge', 'unknownInit')).toMatchObject({ ok: true, result: null });
+  });
+
   it('sends its outgoing calls on their channels without waiting', async () => {
     const bridge = FlutterBridge.getInstance();
     bridge.sendMessage(ChannelBridge.policy, 'goLogin', {});
