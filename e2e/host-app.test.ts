@@ -81,7 +81,8 @@ describe('the start form', () => {
     const args = (start.message as { startArgs: string[] }).startArgs.map(
       (t) => JSON.parse(t) as Record<string, unknown>,
     );
-    expect(args.find((a) => 'userInfo' in a)?.token).toMatch(/\S/);
+    // Handed over, and masked in the log.
+    expect(args.find((a) => 'userInfo' in a)?.token).toBe('***');
   });
 });
 
@@ -162,8 +163,10 @@ describe("the module's calls", () => {
         ? { channel: last.channel, context: JSON.parse(last.args) as Record<string, unknown> }
         : null;
     };
-    await expect.poll(async () => (await lastInit())?.context.token).toBe(users[0]!.token);
-    expect(await lastInit()).toMatchObject({ channel: 'policy', context: { userId: users[0]!.userId } });
+    await expect.poll(async () => (await lastInit())?.context.userId).toBe(users[0]!.userId);
+    // The log shows the init call with the token masked; the page's context holds the token itself.
+    expect(await lastInit()).toMatchObject({ channel: 'policy', context: { token: '***' } });
+    expect((await engines()).find((e) => e.id === id)?.context.token).toBe(users[0]!.token);
     expect(await page.getByLabel('页面上下文 (N2FPolicy)').inputValue()).toContain(
       `"userId": ${users[0]!.userId}`,
     );

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import type { AnyMessage, InvokeMessage } from '@/platform/transport/envelope';
 
+import { createApi } from './api';
 import { FALLBACK_USER } from './context';
 import { HostController } from './HostController';
 
@@ -335,5 +336,22 @@ describe("acting on the module's calls", () => {
     const { id, fake } = await boot(host.start({ entry: 'mutableEngineMain', route: '/' }));
     fake.post({ pelk: 1, type: 'systemPop' });
     expect(host.engine(id)).toBeUndefined();
+  });
+});
+
+describe('the log', () => {
+  it('masks the tokens it logs, while the engine gets them as they are', async () => {
+    const { host, boot } = setUp();
+    const token = 'tk-user-0123456789';
+    const { id, fake } = await boot(
+      host.start({ entry: 'mutableEngineMain', route: 'information', userInfo: { token } }),
+    );
+    const url = `http://api.test/page?t=${token}`;
+    fake.post({ pelk: 1, type: 'event', name: 'g_send_native_method', args: { data: { url } } });
+    await host.invoke(id, 'FlutterBridge', 'nothingHere', { headers: { TOKEN: token } });
+    expect(JSON.stringify(fake.received)).toContain(token);
+    const log = JSON.stringify(createApi(host).log());
+    expect(log).not.toContain(token);
+    expect(log).toContain('http://api.test/page?t=***');
   });
 });

@@ -2,6 +2,7 @@
 // apart: an exchange appends one entry and tells the log's readers, without a new snapshot).
 import type { AnyMessage } from '@/platform/transport/envelope';
 
+import { TokenMask } from './context';
 import type { EngineInfo, LogEntry, Snapshot } from './types';
 
 export class HostStore {
@@ -34,14 +35,23 @@ export class HostStore {
     return this.snapshot.engines.find((e) => e.id === id);
   }
 
+  /** Every line of the log is masked as it is logged: no token is shown or handed out. */
+  private readonly tokens = new TokenMask();
+
   /** Logs one message in one direction, with what the host did about it. */
   protected record(engine: string, dir: 'in' | 'out', message: AnyMessage, note?: string): void {
-    this.append({ engine, dir, message, ...(note !== undefined ? { note } : {}) });
+    const masked = this.tokens.mask({ message, note });
+    this.append({
+      engine,
+      dir,
+      message: masked.message,
+      ...(note !== undefined ? { note: masked.note } : {}),
+    });
   }
 
-  /** Logs a note of the host's own. */
+  /** Logs a note of the host's own (an error line of the engine among them). */
   protected note(engine: string, text: string): void {
-    this.append({ engine, dir: 'host', message: null, note: text });
+    this.append({ engine, dir: 'host', message: null, note: this.tokens.mask(text) });
   }
 
   private append(entry: Omit<LogEntry, 'seq' | 'time'>): void {

@@ -194,29 +194,98 @@ export const FALLBACK_USER: DemoUser = {
   photo: '',
 };
 
-/** Token values shown in the host's log are masked: the log is on screen. */
-export function maskTokens(value: unknown): unknown {
-  if (typeof value === 'string') {
-    const trimmed = value.trim();
-    if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
-      try {
-        return JSON.stringify(maskTokens(JSON.parse(trimmed)));
-      } catch {
-        return value;
-      }
+const MASK = '***';
+/** Keys whose values are secrets: any key naming a token (a "token" header in any case,
+ * X-Access-Token, accessToken...) and authorizations. */
+const SECRET_KEY = /token|authorization/i;
+/** A secret in free text, where no JSON key marks it: `token=…`, `"token": "…"` in a broken JSON
+ * text (quotes possibly escaped), `Authorization: Bearer …`. */
+const SECRET_IN_TEXT =
+  /([\w-]*(?:token|authorization)[\w-]*\\*["']?\s*[:=]\s*\\*["']?)((?:Bearer|Basic)\s+)?([^\s"'\\&,;{}[\]<>]+)/gi;
+const BEARER = /\b(Bearer|Basic)\s+([\w.~+/=-]+)/g;
+/** Secrets shorter than this are masked where a key or a pattern marks them, but not searched for
+ * in every other text (that would mask common words and numbers). */
+const MIN_SEARCHED = 6;
+
+/**
+ * Masks token values for the host's log, which is on screen and handed to tests. A value is masked
+ * where a key names it (also inside JSON texts, nested ones too) or a text pattern marks it; each
+ * value found so is remembered and masked wherever it appears later (a page's error line, an
+ * address, a text that is no JSON), in this entry and in every later one.
+ */
+export class TokenMask {
+  private readonly known = new Set<string>();
+
+  /** A copy of `value` with every token masked; `value` itself is left as it is. */
+  mask<T>(value: T): T {
+    const keyed = this.walk(value, false);
+    return (this.known.size === 0 ? keyed : this.replaceKnown(keyed)) as T;
+  }
+
+  private remember(value: string): void {
+    if (value.length >= MIN_SEARCHED && value !== MASK) this.known.add(value);
+  }
+
+  private walk(value: unknown, secret: boolean): unknown {
+    if (typeof value === 'string') return secret ? this.secret(value) : this.text(value);
+    if (typeof value === 'number' || typeof value === 'bigint') {
+      if (!secret) return value;
+      this.remember(String(value));
+      return MASK;
+    }
+    if (Array.isArray(value)) return value.map((item) => this.walk(item, secret));
+    if (typeof value === 'object' && value !== null) {
+      // Own entries into a fresh object: a "__proto__" key stays a plain key.
+      return Object.fromEntries(
+        Object.entries(value).map(([key, item]) => [key, this.walk(item, secret || SECRET_KEY.test(key))]),
+      );
     }
     return value;
   }
-  if (Array.isArray(value)) return value.map(maskTokens);
-  if (typeof value === 'object' && value !== null) {
-    const out: JsonObject = {};
-    for (const [key, item] of Object.entries(value)) {
-      out[key] =
-        /token|authorization/i.test(key) && typeof item === 'string' && item !== ''
-          ? '***'
-          : maskTokens(item);
-    }
-    return out;
+
+  private secret(value: string): string {
+    if (value === '') return value;
+    this.remember(value);
+    const scheme = /^(?:Bearer|Basic)\s+(\S+)$/i.exec(value);
+    if (scheme?.[1]) this.remember(scheme[1]);
+    return MASK;
   }
-  return value;
+
+  private text(value: string): string {
+    const trimmed = value.trim();
+    if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
+      try {
+        return JSON.stringify(this.walk(JSON.parse(trimmed), false));
+      } catch {
+        // not JSON after all: read as free text
+      }
+    }
+    return value
+      .replace(SECRET_IN_TEXT, (_all, key: string, scheme: string | undefined, found: string) => {
+        this.remember(found);
+        return `${key}${scheme ?? ''}${MASK}`;
+      })
+      .replace(BEARER, (_all, scheme: string, found: string) => {
+        this.remember(found);
+        return `${scheme} ${MASK}`;
+      });
+  }
+
+  private replaceKnown(value: unknown): unknown {
+    if (typeof value === 'string') {
+      let out = value;
+      for (const secret of this.known) if (out.includes(secret)) out = out.split(secret).join(MASK);
+      return out;
+    }
+    if (Array.isArray(value)) return value.map((item) => this.replaceKnown(item));
+    if (typeof value === 'object' && value !== null) {
+      return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, this.replaceKnown(item)]));
+    }
+    return value;
+  }
+}
+
+/** Masks the token values in one value, remembering none for later ones (see `TokenMask`). */
+export function maskTokens(value: unknown): unknown {
+  return new TokenMask().mask(value);
 }
