@@ -23,10 +23,10 @@ async function started(entry: string, platform: 'android' | 'ios' = 'android') {
 
 describe('init calls', () => {
   it.each([
-    ['android', 'systemMessage', 'FlutterBridge', 'systemMessageInit', ''],
-    ['ios', 'systemMessage', 'systemMessage', 'systemMessageInit', '（iOS）'],
-    ['android', 'commentMessage', 'FlutterBridge', 'reveive_comment_init', ''],
-    ['ios', 'forum', 'forumPostsDetail', 'forumInit', '（iOS）'],
+    ['android', 'policy', 'FlutterBridge', 'policyInit', null],
+    ['ios', 'interpret', 'interpret', 'interpretInit', 'iOS'],
+    ['android', 'mentoring', 'FlutterBridge', 'mentoringInit', null],
+    ['ios', 'reportDetail', 'reportDetail', 'reportDetailInit', 'iOS'],
   ] as const)(
     'on the %s road reach %s (%s · %s) and are acknowledged',
     async (platform, entry, channel, method, mark) => {
@@ -34,9 +34,9 @@ describe('init calls', () => {
       const reply = await hostInvoke(page, id, channel, method, context('12'));
       expect(reply).toMatchObject({ ok: true });
       expect(reply.ok && reply.result).toMatch(ACK);
-      await expect
-        .poll(() => frame.getByTestId('page-context').textContent())
-        .toBe(`已收到页面上下文：topicId 12${mark}`);
+      const shown = frame.locator('[data-page]');
+      await expect.poll(() => shown.getAttribute('data-topic-id')).toBe('12');
+      expect(await shown.getAttribute('data-platform')).toBe(mark);
     },
   );
 
@@ -78,8 +78,8 @@ describe('init calls', () => {
 
 describe('a message from a foreign origin', () => {
   it('changes nothing in the engine nor in the host', async () => {
-    const { id, frame } = await started('systemMessage');
-    await hostInvoke(page, id, 'FlutterBridge', 'systemMessageInit', context('5'));
+    const { id, frame } = await started('policy');
+    await hostInvoke(page, id, 'FlutterBridge', 'policyInit', context('5'));
     const before = await page.evaluate(() => ({
       log: window.pelkHost!.log().length,
       dropped: window.pelkHost!.dropped(),
@@ -91,7 +91,7 @@ describe('a message from a foreign origin', () => {
       const index = [...document.querySelectorAll('iframe')].findIndex((f) => f.dataset.engineId === engine);
       const script = `
         const engine = parent.frames[${index}];
-        engine.postMessage({ pelk: 1, type: 'invoke', id: 'x1', channel: 'FlutterBridge', method: 'systemMessageInit',
+        engine.postMessage({ pelk: 1, type: 'invoke', id: 'x1', channel: 'FlutterBridge', method: 'policyInit',
           args: JSON.stringify({ topicId: '666' }) }, '*');
         engine.postMessage({ pelk: 1, type: 'container', op: 'open', pageId: 'x', route: 'notFound404', args: {} }, '*');
         parent.postMessage({ pelk: 1, type: 'systemPop' }, '*');
@@ -105,9 +105,9 @@ describe('a message from a foreign origin', () => {
 
     expect(await page.evaluate(() => window.pelkHost!.log().length)).toBe(before.log);
     expect(await page.evaluate((e) => window.pelkHost!.engines().some((x) => x.id === e), id)).toBe(true);
-    expect(await frame.getByTestId('page-context').textContent()).toBe('已收到页面上下文：topicId 5');
+    expect(await frame.locator('[data-page]').getAttribute('data-topic-id')).toBe('5');
     // The engine still answers its own host.
-    const reply = await hostInvoke(page, id, 'FlutterBridge', 'systemMessageInit', context('6'));
+    const reply = await hostInvoke(page, id, 'FlutterBridge', 'policyInit', context('6'));
     expect(reply.ok && reply.result).toMatch(ACK);
   });
 
@@ -115,8 +115,8 @@ describe('a message from a foreign origin', () => {
     // that server lets the host page frame its engine page, as a host origin of its settings
     const other = await startServer({ FRAME_ANCESTORS: host.server().url });
     try {
-      const { id, frame } = await started('systemMessage');
-      await hostInvoke(page, id, 'FlutterBridge', 'systemMessageInit', context('5'));
+      const { id, frame } = await started('policy');
+      await hostInvoke(page, id, 'FlutterBridge', 'policyInit', context('5'));
       const before = await page.evaluate(() => window.pelkHost!.dropped());
       // The foreign page is a frame of the host page, so it can reach the engine's window.
       await page.evaluate((url) => {
@@ -136,7 +136,7 @@ describe('a message from a foreign origin', () => {
             type: 'invoke',
             id: 'y1',
             channel: 'FlutterBridge',
-            method: 'systemMessageInit',
+            method: 'policyInit',
             args: '{"topicId":"9"}',
           },
           '*',
@@ -145,7 +145,7 @@ describe('a message from a foreign origin', () => {
       }, `engine-${id}`);
       await expect.poll(() => page.evaluate(() => window.pelkHost!.dropped())).toBeGreaterThan(before);
       await page.waitForTimeout(300);
-      expect(await frame.getByTestId('page-context').textContent()).toBe('已收到页面上下文：topicId 5');
+      expect(await frame.locator('[data-page]').getAttribute('data-topic-id')).toBe('5');
       expect(await page.evaluate((e) => window.pelkHost!.engines().some((x) => x.id === e), id)).toBe(true);
       const log = await page.evaluate(() => window.pelkHost!.log());
       expect(log.some((e) => e.message?.type === 'reply' && e.message.id === 'y1')).toBe(false);

@@ -10,8 +10,6 @@ import { FlutterBridge } from '@/shell/bridge/FlutterBridge';
 /** Hands the shell the pages (once per engine, before any entry point runs). */
 export function installPages(): void {
   setPageDirectory(buildDirectory());
-  // A host's first init call may come while its page's module is still on its way.
-  FlutterBridge.getInstance().holdCallsTo(PAGES.flatMap((page) => page.inits.map((init) => init.method)));
   installDiscussionSheets();
 }
 
@@ -29,5 +27,9 @@ export function firstPage(entry: string, route = getDefaultRouteName()): PageRef
 /** Imports the first page's module; resolves when it has arrived or failed (a failure shows on the page). */
 export async function preloadFirstPage(entry: string): Promise<void> {
   const page = firstPage(entry);
-  if (page) await preloadPage(page).catch(() => {});
+  if (!page) return;
+  // The host's first init call may come while the first page's module is still on its way.
+  const inits = PAGES.find((p) => p.className === page.className)?.inits ?? [];
+  FlutterBridge.getInstance().holdCallsTo(inits.map((init) => init.method));
+  await preloadPage(page).catch(() => {});
 }
