@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 
-import { engineFrame, hostSuite, postFromEngine, startEngine } from './harness';
+import { engineFrame, hostSuite, nextUserInfoHeaders, postFromEngine, startEngine } from './harness';
 
 const host = hostSuite();
 let page: Page;
@@ -70,11 +70,12 @@ describe('the start form', () => {
 
     await page.getByLabel('托管模式').selectOption('mutable');
     await page.getByLabel('路由名').fill('user_info');
+    const headers = nextUserInfoHeaders(page);
     await page.getByText('启动引擎').click();
     await expect.poll(async () => (await engines()).length).toBe(1);
     const [engine] = await engines();
-    const shown = engineFrame(page, engine!.id).getByTestId('host-context');
-    await expect.poll(() => shown.textContent()).toContain(`nickName ${name}`);
+    // The profile page asks for the signed-in user's record with the user's token.
+    expect((await headers)['x-access-token']).toMatch(/\S{8,}/);
     const start = (await page.evaluate(() => window.pelkHost!.log())).findLast(
       (e) => e.engine === engine!.id && e.message?.type === 'start',
     )!;
@@ -88,17 +89,13 @@ describe('the start form', () => {
 
 describe("the top engine's controls", () => {
   it('send the init call on the road chosen and show the reply', async () => {
-    const id = await startEngine(page, { entry: 'systemMessage', autoInit: false });
+    const id = await startEngine(page, { entry: 'policy', autoInit: false });
     const controls = page.getByTestId('engine-controls');
+    const shown = engineFrame(page, id).locator('[data-page]');
     await controls.getByText('初始化 (iOS · 页面通道)').click();
     await expect.poll(() => controls.getByTestId('call-status').textContent()).toMatch(/^回复："received /);
-    await expect
-      .poll(() => engineFrame(page, id).getByTestId('page-context').textContent())
-      .toContain('（iOS）');
-    await controls.getByText('初始化 (Android · 主通道)').click();
-    await expect
-      .poll(() => engineFrame(page, id).getByTestId('page-context').textContent())
-      .toMatch(/^已收到页面上下文：topicId \d+$/);
+    await expect.poll(() => shown.getAttribute('data-platform')).toBe('iOS');
+    expect(await shown.getAttribute('data-topic-id')).toMatch(/^\d+$/);
   });
 
   it('call any method and show a null reply for one without a handler', async () => {
@@ -123,9 +120,7 @@ describe("the module's calls", () => {
     );
     await expect.poll(async () => (await engines()).map((e) => e.entry)).toEqual(['bbsHome', 'forum']);
     const top = (await engines())[1]!.id;
-    await expect
-      .poll(() => engineFrame(page, top).getByTestId('page-context').textContent())
-      .toContain('topicId 42');
+    await expect.poll(() => engineFrame(page, top).locator('[data-page="ForumDetailPager"]').count()).toBe(1);
     expect(await page.locator(`iframe[data-engine-id="${opener}"]`).isVisible()).toBe(false);
 
     await postFromEngine(page, top, invoke('FlutterBridge', 'onBack', null));

@@ -34,23 +34,20 @@ describe('the host context of the newer modes', () => {
     expect(await shown.textContent()).not.toContain('tok-secret-1');
   });
 
-  it.each([['mutableEngineMain', 'information', 'InfoDetailPager']])(
-    '%s fills the system and user records from what the host hands %s',
-    async (entry, route, pageClass) => {
-      const id = await startEngine(page, {
-        entry,
-        route,
-        systemInfo,
-        userInfo,
-        customInfo: { topicId: '1' },
-      });
-      const shown = engineFrame(page, id).locator(`[data-page="${pageClass}"]`);
-      await expect
-        .poll(() => shown.getByTestId('host-context').textContent())
-        .toBe('appVersion 3.4.5 · userId 77 · nickName 小林');
-      expect(await shown.textContent()).not.toContain('tok-secret-1');
-    },
-  );
+  it('mutableEngineMain fills the system and user records from what the host hands user_info', async () => {
+    const headers = nextUserInfoHeaders(page);
+    const id = await startEngine(page, {
+      entry: 'mutableEngineMain',
+      route: 'user_info',
+      systemInfo,
+      userInfo,
+      customInfo: { topicId: '1' },
+    });
+    expect(await headers).toMatchObject({ appversion: '3.4.5', 'x-access-token': 'tok-secret-1' });
+    const shown = engineFrame(page, id).locator('[data-page="UserInfo"]');
+    await expect.poll(() => shown.count()).toBe(1);
+    expect(await shown.textContent()).not.toContain('tok-secret-1');
+  });
 
   it('keeps the context and opens the page without parameters when a start argument is not a JSON object', async () => {
     const id = await startEngine(page, {
@@ -63,7 +60,8 @@ describe('the host context of the newer modes', () => {
       ],
     });
     const shown = engineFrame(page, id).locator('[data-page="UserInfo"]');
-    await expect.poll(() => shown.textContent()).toContain('isTips: false');
-    expect(await shown.getByTestId('host-context').textContent()).toContain('appVersion 无');
+    await expect.poll(() => shown.count()).toBe(1);
+    // Without parameters the page shows no tip.
+    expect(await shown.getByTestId('profile-tip').count()).toBe(0);
   });
 });

@@ -16,9 +16,9 @@ const BROKEN_PAGE = 'export default function PolicyDetailPage() { throw new Erro
 
 describe('a page that throws', () => {
   it('shows the failure face with retry and logs the error, while a second engine keeps working', async () => {
-    const healthy = await startEngine(page, { entry: 'bbsHome', context: { topicId: '1' } });
-    const healthyFrame = engineFrame(page, healthy);
-    await expect.poll(() => healthyFrame.getByTestId('page-context').textContent()).toContain('topicId 1');
+    const healthy = await startEngine(page, { entry: 'interpret', context: { topicId: '1' } });
+    const healthyFrame = engineFrame(page, healthy).locator('[data-page]');
+    await expect.poll(() => healthyFrame.getAttribute('data-topic-id')).toBe('1');
 
     await page.route(/\/assets\/PolicyDetailPage-[^/]+\.js$/, (route) =>
       route.fulfill({ contentType: 'text/javascript', body: BROKEN_PAGE }),
@@ -31,9 +31,9 @@ describe('a page that throws', () => {
       .poll(() => page.getByTestId('host-log').textContent())
       .toContain('PolicyDetailPage failed: Error: broken page');
 
-    const reply = await hostInvoke(page, healthy, 'FlutterBridge', 'bbsHomeInit', '{"topicId":"2"}');
+    const reply = await hostInvoke(page, healthy, 'FlutterBridge', 'interpretInit', '{"topicId":"2"}');
     expect(reply).toMatchObject({ ok: true });
-    await expect.poll(() => healthyFrame.getByTestId('page-context').textContent()).toContain('topicId 2');
+    await expect.poll(() => healthyFrame.getAttribute('data-topic-id')).toBe('2');
     await page.unroute(/\/assets\/PolicyDetailPage-/);
   });
 });
