@@ -151,31 +151,19 @@ async function firstRows(browser: Browser, url: string, rate: number) {
   return { module: median(module), bare: median(bare) };
 }
 
-/** The gzipped size of the JavaScript the engine loads from its start to its first rows. */
+/** The gzipped size of the JavaScript the engine's frame asks for from its start to its first rows. */
 async function homeScriptBytes(browser: Browser, url: string): Promise<number> {
   const host = await openHost(browser, url);
-  const seen = new Map<string, number>();
-  host.page.on('response', (response) => {
-    const path = new URL(response.url()).pathname;
-    if (!path.endsWith('.js') || seen.has(path)) return;
-    void response.body().then(
-      (body) => seen.set(path, gzipSync(body).length),
-      () => undefined,
-    );
+  const asked = new Set<string>();
+  host.page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (request.frame() !== host.page.mainFrame() && path.endsWith('.js')) asked.add(path);
   });
-  // The host app's own scripts are already there: what loads from here on is the engine's.
-  const before = new Set(
-    (await host.page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name))).map(
-      (name) => new URL(name).pathname,
-    ),
-  );
   const id = await startHome(host.page);
   await timeToRows(host.page, id);
-  await host.page.waitForTimeout(300);
   await host.page.context().close();
-  let total = 0;
-  for (const [path, size] of seen) if (!before.has(path)) total += size;
-  return total;
+  // Sizes from the build itself: a script the host app had already loaded counts too.
+  return [...asked].reduce((sum, path) => sum + gzipSync(readFileSync(join(distDir, path))).length, 0);
 }
 
 /** The gzipped JavaScript of the bare React 19 page. */
