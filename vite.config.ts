@@ -11,6 +11,8 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     emptyOutDir: true,
+    // Pictures are served as files: inlined, they would ride in the script of every first load.
+    assetsInlineLimit: 0,
     rollupOptions: {
       input: {
         engine: resolve(import.meta.dirname, 'engine.html'),

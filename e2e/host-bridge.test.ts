@@ -151,3 +151,47 @@ describe('a message from a foreign origin', () => {
     }
   });
 });
+
+describe('a call sent right after start', () => {
+  it('is answered, though no page has registered its handler yet', async () => {
+    const reply = await page.evaluate(
+      () =>
+        new Promise<unknown>((resolve) => {
+          const frame = document.createElement('iframe');
+          frame.src = `/engine.html?hostOrigin=${encodeURIComponent(location.origin)}`;
+          const onMessage = (event: MessageEvent) => {
+            if (event.source !== frame.contentWindow) return;
+            const message = event.data as { type?: string; id?: string };
+            if (message.type === 'ready') {
+              // The start and the call leave in one task.
+              const engine = frame.contentWindow!;
+              engine.postMessage(
+                { pelk: 1, type: 'start', entry: 'bbsHome', initialRoute: null, platform: 'android' },
+                location.origin,
+              );
+              engine.postMessage(
+                {
+                  pelk: 1,
+                  type: 'invoke',
+                  id: 'early-1',
+                  channel: 'FlutterBridge',
+                  method: 'bbsHomeInit',
+                  args: null,
+                },
+                location.origin,
+              );
+            }
+            if (message.type === 'reply' && message.id === 'early-1') {
+              removeEventListener('message', onMessage);
+              frame.remove();
+              resolve(message);
+            }
+          };
+          addEventListener('message', onMessage);
+          document.body.append(frame);
+          setTimeout(() => resolve('no reply'), 8000);
+        }),
+    );
+    expect(reply).toMatchObject({ type: 'reply', ok: true });
+  });
+});

@@ -48,13 +48,13 @@ describe('content actions against the back end', () => {
     });
     const user = signedIn ? '&user=0' : '';
     await page.goto(
-      `${suite.server().url}/host/testbed.html?page=kit-rows&actions=1&post=${postId}&news=${newsId}${user}`,
+      `${suite.server().url}/host/testbed.html?page=kit-rows&actions=1&post=${postId}&news=${newsId}${user}&retry=fast`,
     );
     await page.getByTestId('actions').waitFor();
   }
   const log = () => page.getByTestId('log').locator('li').allTextContents();
-  // A failed request is retried three times (1 s, 3 s, 5 s apart) before the action hears of it.
-  const SLOW = { timeout: 15_000 };
+  // A failed request is retried three times before the action hears of it (the page shortens the waits).
+  const SLOW = { timeout: 5_000 };
   const waitLog = (line: string) => expect.poll(log, SLOW).toContain(line);
   const overlay = () => page.locator('.adm-toast-main').last();
   const fault = (path: string, mode: string, extra: Record<string, unknown> = {}) =>
@@ -151,11 +151,14 @@ describe('content actions against the back end', () => {
     it('ignores a second favourite toggle while the first is pending', async () => {
       await fault('favorites/list', 'delay', { delayMs: 800 });
       apiCalls.length = 0;
+      const before = (await log()).length;
       const button = page.getByRole('button', { name: '收藏帖子' });
       await button.click();
       await button.click();
-      await waitLog('fav 1');
-      await page.waitForTimeout(1200);
+      const favLines = async () => (await log()).slice(before).filter((line) => line.startsWith('fav'));
+      await expect.poll(favLines).toHaveLength(1);
+      // A second toggle would have asked the state at once, and then sent its own change.
+      expect(apiCalls.filter((path) => path.endsWith('/favorites/list'))).toHaveLength(1);
       expect(apiCalls.filter((path) => path.endsWith('/favorites/addOrCancel'))).toHaveLength(1);
     });
   });

@@ -9,7 +9,7 @@ async function open(browser: Browser, server: RunningServer, user: number): Prom
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
   const page = await context.newPage();
   page.setDefaultTimeout(15000);
-  await page.goto(`${server.url}/host/testbed.html?page=kit-views&backend=1&user=${user}`);
+  await page.goto(`${server.url}/host/testbed.html?page=kit-views&backend=1&user=${user}&retry=fast`);
   await expect.poll(() => page.getByTestId('backend-log').textContent()).toMatch(/loaded \d+/);
   return page;
 }
@@ -33,17 +33,17 @@ describe('the comment section against the back end', () => {
     const page = await open(suite.browser(), suite.server(), 0);
     const text = `要删除的评论 ${Date.now()}`;
     await write(page, text);
-    // A refused delete (its three retries too, about 9 s) keeps the comment and says so.
+    // A refused delete (its three retries too) keeps the comment and says so.
     const faults = `${suite.server().url}/__dev/faults`;
     await page.request.post(faults, { data: { path: DELETE_PATH, status: 500, count: 4 } });
     await item(page, text).getByRole('button', { name: '删除' }).click();
     await page.getByRole('button', { name: '确定' }).click();
     // The overlay hides its cards from the accessibility tree, so they are found by their role attribute.
     const failure = page.locator('[role=alert]:has(img[data-picture="alert_fail.png"])');
-    await failure.waitFor({ timeout: 20000 });
+    await failure.waitFor();
     expect(await item(page, text).count()).toBe(1);
     await page.request.delete(faults);
-    await page.waitForTimeout(2100);
+    await failure.waitFor({ state: 'detached' });
     await item(page, text).getByRole('button', { name: '删除' }).click();
     await page.getByRole('button', { name: '确定' }).click();
     await page.locator('[role=alert]', { hasText: '已删除' }).waitFor();

@@ -3,7 +3,7 @@ import './host.css';
 
 import { createRoot } from 'react-dom/client';
 
-import { installOverlayRender } from '@/platform/toast';
+import { installOverlayRender } from '@/platform/toast/overlay';
 
 import { createApi } from './app/api';
 import { HostController } from './app/HostController';

@@ -5,18 +5,20 @@ import '@/shell/app/engine.css';
 import { installPages, preloadFirstPage } from '@/app/start';
 import { setAppInfo } from '@/platform/appInfo';
 import { getContainer } from '@/platform/container';
-import { installOverlayRender } from '@/platform/toast';
+import { listenForHostCalls } from '@/platform/methodChannel';
 import { getTransport, type StartMessage } from '@/platform/transport';
 import { setDefaultRouteName } from '@/shell/app/defaultRoute';
 import { rootTarget, runEntryPoint } from '@/shell/app/start';
+import { FlutterBridge } from '@/shell/bridge/FlutterBridge';
 import { EXAMPLE_HOST_IDS } from '@/shell/util/Utils';
 
 installPages();
 const element = document.getElementById('root')!;
 const transport = getTransport();
-// The container listens from the start: its commands may follow `start` at once.
+// The method channels and the container listen from the start: the host's calls and commands may
+// follow `start` at once.
+listenForHostCalls(transport);
 getContainer();
-installOverlayRender();
 
 let started = false;
 const stop = transport.onMessage((message) => {
@@ -33,10 +35,14 @@ function start(message: StartMessage): void {
   });
   setDefaultRouteName(message.initialRoute);
   document.documentElement.dataset.entry = message.entry;
-  preloadFirstPage(message.entry);
-  if (!runEntryPoint(message.entry, rootTarget(element), message.startArgs ?? [])) {
-    element.textContent = `未知的入口：${message.entry}`;
-  }
+  // The page channels answer from now on (null until a page registers), while the first page's
+  // module loads; the engine then draws that page in its first render.
+  FlutterBridge.getInstance();
+  void preloadFirstPage(message.entry).then(() => {
+    if (!runEntryPoint(message.entry, rootTarget(element), message.startArgs ?? [])) {
+      element.textContent = `未知的入口：${message.entry}`;
+    }
+  });
 }
 
 element.textContent = '等待宿主启动…';

@@ -313,10 +313,33 @@ export class HostController extends HostStore {
     this.handle(id, message);
   };
 
+  /**
+   * Notes in the log each error line the engine writes to its console (a page that failed, a
+   * listener that threw), as a native host's log shows its WebView's console. Only a frame of the
+   * host's own origin can be watched.
+   */
+  private watchErrors(id: string): void {
+    let console: Console | undefined;
+    try {
+      console = (this.windows.get(id) as (Window & typeof globalThis) | undefined)?.console;
+    } catch {
+      return;
+    }
+    if (!console) return;
+    const write = console.error.bind(console);
+    console.error = (...parts: unknown[]) => {
+      write(...parts);
+      // First lines only: a component stack stays in the console.
+      const text = parts.map((p) => (p instanceof Error ? p.message : String(p)).split('\n')[0]).join(' ');
+      this.note(id, `error: ${text.trim()}`);
+    };
+  }
+
   private handle(id: string, message: AnyMessage): void {
     switch (message.type) {
       case 'ready': {
         this.record(id, 'in', message);
+        this.watchErrors(id);
         this.waiting.get(id)?.go();
         return;
       }

@@ -3,7 +3,8 @@
 import { type ComponentType, createElement, lazy, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { installOverlayRender } from '@/platform/toast';
+import { BaseDio } from '@/http/BaseDio';
+import { installOverlayRender } from '@/platform/toast/overlay';
 
 const pages = import.meta.glob<{ default: ComponentType }>('./pages/*.tsx');
 
@@ -26,7 +27,12 @@ function Index() {
 // Toasts and dialogs of the pages draw under React 19.
 installOverlayRender();
 
-const name = new URLSearchParams(location.search).get('page');
+const query = new URLSearchParams(location.search);
+// retry=fast: the client still retries three times, but without the seconds between the attempts,
+// so that browser tests of failing requests do not wait the real schedule.
+if (query.get('retry') === 'fast') BaseDio.settings = { ...BaseDio.settings, retryDelaysMs: [20, 40, 60] };
+
+const name = query.get('page');
 const loader = name ? pages[`./pages/${name}.tsx`] : undefined;
 const Page = loader ? lazy(loader) : Index;
 const root = document.getElementById('testbed-root');

@@ -21,8 +21,8 @@ export function firstPage(entry: string, route = getDefaultRouteName()): PageRef
   return undefined; // the single-engine container names its pages later
 }
 
-/** Starts the import of the first page's module (its engine renders it once it has arrived). */
-export function preloadFirstPage(entry: string): void {
+/** Imports the first page's module; resolves when it has arrived or failed (a failure shows on the page). */
+export async function preloadFirstPage(entry: string): Promise<void> {
   const page = firstPage(entry);
-  if (page) preloadPage(page).catch(() => {}); // a failure shows on the page itself
+  if (page) await preloadPage(page).catch(() => {});
 }

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { Global } from '@/shell/context/Global';
-import { SystemModel } from '@/shell/context/SystemModel';
-import { UserModel } from '@/shell/context/UserModel';
+import { patchHostContext } from '@/platform/hostContext/testing';
 
 import { Api } from './Api';
 import { ApiClient } from './ApiClient';
@@ -13,17 +11,19 @@ const lastRequest = () => ctx.server.requests.at(-1);
 
 describe('request headers', () => {
   it('in the classic mode before any init call carry only the platform and an empty Authorization', async () => {
-    Object.assign(Global, {
-      token: null,
-      appVersion: null,
-      appVersionCode: null,
-      brand: null,
-      deviceType: null,
-      osType: null,
-      osVersion: null,
-      tenantCode: null,
+    patchHostContext({
+      global: {
+        token: null,
+        appVersion: null,
+        appVersionCode: null,
+        brand: null,
+        deviceType: null,
+        osType: null,
+        osVersion: null,
+        tenantCode: null,
+      },
     });
-    UserModel.instance.token = '';
+    patchHostContext({ user: { token: '' } });
     await Api.getForumInfo(1);
     const names = (lastRequest()?.headers ? Object.keys(lastRequest()!.headers) : []).filter(
       (name) =>
@@ -57,8 +57,8 @@ describe('request headers', () => {
       proxyHost: 'p',
       proxyPort: 8888,
     };
-    SystemModel.instance.headerMap = map;
-    SystemModel.instance.tenantCode = '';
+    patchHostContext({ system: { headerMap: map } });
+    patchHostContext({ system: { tenantCode: '' } });
     await Api.getForumInfo(1);
     expect(lastRequest()?.headers).toMatchObject({
       appversion: '4.0',
@@ -74,15 +74,15 @@ describe('request headers', () => {
     expect(map).toHaveProperty('X-Access-Token', GLOBAL_TOKEN);
     expect(map).not.toHaveProperty('currentEnvironment');
 
-    SystemModel.instance.tenantCode = 'T9';
+    patchHostContext({ system: { tenantCode: 'T9' } });
     await Api.getForumInfo(1);
     expect(lastRequest()?.headers['x-request-tenant']).toBe('T9');
   });
 
   it('leave out values a browser would refuse, name them in the log and still send the request', async () => {
-    Global.brand = 'acme\r\nX-Injected: 1';
-    Global.deviceType = '华为';
-    Global.osType = 'android\n';
+    patchHostContext({ global: { brand: 'acme\r\nX-Injected: 1' } });
+    patchHostContext({ global: { deviceType: '华为' } });
+    patchHostContext({ global: { osType: 'android\n' } });
     const record = await Api.getForumInfo(1);
     expect(record).not.toBeNull();
     const headers = lastRequest()?.headers ?? {};
@@ -98,8 +98,8 @@ describe('request headers', () => {
 
 describe('base URL', () => {
   it('falls back to the system environment when the page gave none', async () => {
-    Global.currentEnvironment = null;
-    SystemModel.instance.currentEnvironment = ctx.server.url;
+    patchHostContext({ global: { currentEnvironment: null } });
+    patchHostContext({ system: { currentEnvironment: ctx.server.url } });
     expect(await Api.getForumInfo(1)).not.toBeNull();
     expect(ctx.server.requests).toHaveLength(1);
   });
@@ -107,7 +107,7 @@ describe('base URL', () => {
   it.each([null, 'null', '/relative', 'ftp://host', 'javascript:alert(1)', 'file:///etc'])(
     'refuses %s: no request goes out and the facade gives null',
     async (base) => {
-      Global.currentEnvironment = base;
+      patchHostContext({ global: { currentEnvironment: base } });
       expect(await Api.bbsHomeList(1, 1)).toBeNull();
       await expect(new ApiClient().getUserInfo()).rejects.toThrow('no http(s) base URL is set');
       expect(ctx.server.requests).toHaveLength(0);

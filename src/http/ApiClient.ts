@@ -59,10 +59,7 @@ import {
   UserInfoModel,
   ZanModel,
 } from '@/models';
-import { Global } from '@/shell/context/Global';
-import { SystemModel } from '@/shell/context/SystemModel';
-import { UserModel } from '@/shell/context/UserModel';
-import { Utils } from '@/shell/util/Utils';
+import { accessToken, hostContext } from '@/platform/hostContext';
 
 import { BaseDio, CREATE_RETRY } from './BaseDio';
 import { toRequestHeaders } from './headers';
@@ -107,6 +104,8 @@ function takeToken(map: RequestMap): [RequestMap, string | null] {
   return [rest, token];
 }
 
+const isEmpty = (value: unknown) => value === null || value === undefined || value === '';
+
 function lastPathSegment(path: string): string {
   return path.split(/[/\\]/).pop() ?? path;
 }
@@ -117,27 +116,28 @@ export class ApiClient {
 
   /** The headers of one request, from the host's header map when it gave one, else from the page values. */
   getHeader(token?: string | null): RequestMap {
-    const shared = SystemModel.instance.headerMap;
-    const userToken = UserModel.instance.getToken();
+    const { system, global } = hostContext;
+    const shared = system.headerMap;
+    const userToken = accessToken();
     if (shared && Object.keys(shared).length > 0) {
       shared['X-Access-Token'] = userToken;
       shared['Authorization'] = userToken;
       shared['X-Request-Platform'] = 'DIRUDUZ_APP';
-      const tenant = SystemModel.instance.tenantCode;
-      if (!Utils.isEmpty(tenant)) shared['X-Request-Tenant'] = tenant;
+      const tenant = system.tenantCode;
+      if (!isEmpty(tenant)) shared['X-Request-Tenant'] = tenant;
       for (const key of ['proxyHost', 'proxyPort', 'currentEnvironment', 'currentEnvironmentState'])
         delete shared[key];
       return shared;
     }
-    const access = Utils.isEmpty(token) ? Global.token : token;
+    const access = isEmpty(token) ? global.token : token;
     return {
-      appVersion: Global.appVersion,
-      appVersionCode: Global.appVersionCode,
-      brand: Global.brand,
-      deviceType: Global.deviceType,
-      osType: Global.osType,
-      osVersion: Global.osVersion,
-      'X-Request-Tenant': Global.tenantCode,
+      appVersion: global.appVersion,
+      appVersionCode: global.appVersionCode,
+      brand: global.brand,
+      deviceType: global.deviceType,
+      osType: global.osType,
+      osVersion: global.osVersion,
+      'X-Request-Tenant': global.tenantCode,
       'X-Request-Platform': 'DIRUDUZ_APP',
       'X-Access-Token': access,
       Authorization: access,
@@ -145,7 +145,7 @@ export class ApiClient {
   }
 
   getBaseUrl(): string {
-    return Global.currentEnvironment ?? String(SystemModel.instance.currentEnvironment ?? null);
+    return hostContext.global.currentEnvironment ?? String(hostContext.system.currentEnvironment ?? null);
   }
 
   /**

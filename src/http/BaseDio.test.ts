@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { Global } from '@/shell/context/Global';
+import { patchHostContext } from '@/platform/hostContext/testing';
 
 import { Api } from './Api';
 import { BaseDio } from './BaseDio';
@@ -119,7 +119,7 @@ describe('retries', () => {
   it('gives null when nothing listens at the base URL', async () => {
     const closed = await startEchoServer();
     await closed.close();
-    Global.currentEnvironment = closed.url;
+    patchHostContext({ global: { currentEnvironment: closed.url } });
     expect(await read()).toBeNull();
     expect(await create()).toBeNull();
     expect(ctx.printed().filter((text) => text.includes('REQUEST'))).toHaveLength(5);

@@ -1,8 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { Global } from '@/shell/context/Global';
-import { SystemModel } from '@/shell/context/SystemModel';
-import { UserModel } from '@/shell/context/UserModel';
+import { patchHostContext } from '@/platform/hostContext/testing';
 
 import { Api } from './Api';
 import { ApiClient } from './ApiClient';
@@ -73,16 +71,29 @@ describe('request and response logs', () => {
   });
 
   it('never print a token, whichever road it takes', async () => {
-    const tokens = ['explicit-7d3f', 'query-51ab', 'map-header-0e9c', GLOBAL_TOKEN, USER_TOKEN];
+    const tokens = [
+      'explicit-7d3f',
+      'query-51ab',
+      'map-header-0e9c',
+      'map-token-3b8d',
+      GLOBAL_TOKEN,
+      USER_TOKEN,
+    ];
     await Api.addComment(5, '1', 7, 'hi', 'explicit-7d3f');
     await Api.getForumArea('query-51ab');
-    Global.token = null;
+    patchHostContext({ global: { token: null } });
     await Api.resourceSelect(null);
-    SystemModel.instance.headerMap = {
-      'x-access-token': 'map-header-0e9c',
-      AUTHORIZATION: 'map-header-0e9c',
-      brand: 'b',
-    };
+    patchHostContext({
+      system: {
+        // The host's system information may carry the token under "token", in any case.
+        headerMap: {
+          'x-access-token': 'map-header-0e9c',
+          AUTHORIZATION: 'map-header-0e9c',
+          Token: 'map-token-3b8d',
+          brand: 'b',
+        },
+      },
+    });
     await Api.getInfo(1);
     ctx.server.script({ status: 500 }, { status: 500 }, { status: 500 }, { status: 500 });
     await Api.searchForum('k', '', null, 1);
@@ -102,8 +113,8 @@ describe('request and response logs', () => {
   });
 
   it('drop an Authorization value that a browser would refuse', () => {
-    UserModel.instance.token = 'bad\ntoken';
-    Global.token = null;
+    patchHostContext({ user: { token: 'bad\ntoken' } });
+    patchHostContext({ global: { token: null } });
     const headers = new Map<string, string>();
     const config = {
       url: 'http://h/p',

@@ -1,6 +1,6 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
-import { UserModel } from '@/shell/context/UserModel';
+import { accessToken } from '@/platform/hostContext';
 
 import { isTokenHeader, isValidHeader, reportDroppedHeaders } from './headers';
 import { urlWithQuery } from './query';
@@ -46,7 +46,9 @@ function bodyText(data: unknown): string {
 
 function replyHeadersText(headers: AxiosResponse['headers']): string {
   let out = '{';
-  const entries = Object.entries(typeof headers.toJSON === 'function' ? headers.toJSON() : headers);
+  const entries = Object.entries(typeof headers.toJSON === 'function' ? headers.toJSON() : headers).filter(
+    ([name]) => !isTokenHeader(name),
+  );
   for (const [name, value] of entries) {
     const values = Array.isArray(value) ? value : [value];
     out += `\n  "${name}" : "[${values.join(', ')}]",`;
@@ -60,7 +62,7 @@ function replyHeadersText(headers: AxiosResponse['headers']): string {
  */
 export class HeaderInterceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const token = UserModel.instance.getToken();
+    const token = accessToken();
     if (isValidHeader('Authorization', token)) {
       config.headers.set('Authorization', token);
     } else {

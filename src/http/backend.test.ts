@@ -3,8 +3,7 @@ import { tmpdir } from 'node:os';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Global } from '@/shell/context/Global';
-import { SystemModel } from '@/shell/context/SystemModel';
+import { patchHostContext } from '@/platform/hostContext/testing';
 
 import { buildServer } from '../../server/app';
 import { readConfig } from '../../server/config';
@@ -32,7 +31,7 @@ beforeAll(async () => {
   const reply = await fetch(`http://127.0.0.1:${port}/__dev/users`);
   const demo = (await reply.json()) as { apiBaseUrl: string; users: DemoUser[] };
   user = demo.users[0] as DemoUser;
-  Global.currentEnvironment = demo.apiBaseUrl;
+  patchHostContext({ global: { currentEnvironment: demo.apiBaseUrl } });
 });
 
 afterAll(async () => {
@@ -41,8 +40,8 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  SystemModel.instance.headerMap = null;
-  Global.token = user.token;
+  patchHostContext({ system: { headerMap: null } });
+  patchHostContext({ global: { token: user.token } });
   BaseDio.settings = { timeoutMs: 5000, retryDelaysMs: [] };
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });

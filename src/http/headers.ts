@@ -4,8 +4,8 @@ const HEADER_NAME = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
 // Latin-1 without the control characters that end a header line or the request (CR, LF, NUL...).
 const HEADER_VALUE = /^[\t\x20-\x7e\x80-\xff]*$/;
 
-/** Header names whose values hold the access token, compared in lower case. */
-export const TOKEN_HEADERS = new Set(['x-access-token', 'authorization']);
+/** Header names whose values hold the access token, compared in lower case (the host's system information may carry a "token"). */
+export const TOKEN_HEADERS = new Set(['x-access-token', 'authorization', 'token']);
 
 export function isTokenHeader(name: string): boolean {
   return TOKEN_HEADERS.has(name.toLowerCase());

@@ -15,10 +15,12 @@ import {
 
 import { ValueNotifier } from './ChangeNotifier';
 import { browserClock, type FrameClock } from './clock';
+import { refreshDefaults } from './defaults';
 import { attachGestures } from './gestures';
 import { type Footer, type Header, type IndicatorState, indicatorStateEquals } from './Indicator';
 import { FooterNotifier, HeaderNotifier, type IndicatorNotifier } from './IndicatorNotifier';
 import { ClassicFooter, ClassicHeader } from './indicators/ClassicIndicator';
+import { appFooterBuilder, appHeaderBuilder } from './initHeaderFooter';
 import { RefreshPhysics } from './physics';
 import type { PullRefreshController } from './PullRefreshController';
 import { ScrollDriver } from './ScrollDriver';
@@ -359,8 +361,28 @@ export function FooterLocator(): ReactNode {
 }
 
 /** The pull-down-refresh, pull-up-load list view. */
-export const PullRefresh = Object.assign(PullRefreshView, {
-  of: usePullRefreshData,
-  defaultHeaderBuilder: (): Header => new ClassicHeader(),
-  defaultFooterBuilder: (): Footer => new ClassicFooter(),
-});
+const classicHeader = (): Header => new ClassicHeader();
+const classicFooter = (): Footer => new ClassicFooter();
+
+/** The default builders, kept in the defaults leaf: the app's once installed, else the classic ones. */
+const defaultBuilders = {
+  get defaultHeaderBuilder(): () => Header {
+    const chosen = refreshDefaults.header;
+    return chosen === 'app' ? appHeaderBuilder : (chosen ?? classicHeader);
+  },
+  set defaultHeaderBuilder(builder: () => Header) {
+    refreshDefaults.header = builder;
+  },
+  get defaultFooterBuilder(): () => Footer {
+    const chosen = refreshDefaults.footer;
+    return chosen === 'app' ? appFooterBuilder : (chosen ?? classicFooter);
+  },
+  set defaultFooterBuilder(builder: () => Footer) {
+    refreshDefaults.footer = builder;
+  },
+};
+
+export const PullRefresh = Object.defineProperties(
+  Object.assign(PullRefreshView, { of: usePullRefreshData }),
+  Object.getOwnPropertyDescriptors(defaultBuilders),
+) as typeof PullRefreshView & { of: typeof usePullRefreshData } & typeof defaultBuilders;

@@ -1,6 +1,5 @@
 import { ClassicFooter } from './indicators/ClassicIndicator';
 import { MaterialHeader } from './indicators/MaterialIndicator';
-import { PullRefresh } from './PullRefresh';
 import { IndicatorPosition } from './types';
 
 /** Six switches that nothing reads; the first five off, `message` on. */
@@ -59,8 +58,4 @@ export function appFooterBuilder(): ClassicFooter {
   return new ClassicFooter({ ...appFooterOptions, textStyle: { ...appFooterOptions.textStyle } });
 }
 
-/** Installs the app-wide default header and footer of the refresh list. */
-export function initHeaderFooter(): void {
-  PullRefresh.defaultHeaderBuilder = appHeaderBuilder;
-  PullRefresh.defaultFooterBuilder = appFooterBuilder;
-}
+export { initHeaderFooter } from './defaults';

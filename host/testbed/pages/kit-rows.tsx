@@ -18,9 +18,9 @@ import { buildPullRefresh } from '@/kit/refresh';
 import { getForumListItem, getForumListItemForTab, getForumPostsListItem } from '@/kit/rows/forum';
 import * as rows from '@/kit/rows/knowledge';
 import { Forum, SearchComprehensiveLawModel, SearchForumListItemModel } from '@/models';
+import { patchHostContext } from '@/platform/hostContext/testing';
 import { type AnyMessage, createMemoryPair, setTransport } from '@/platform/transport';
 import { IndicatorResult, PullRefreshController } from '@/refresh';
-import { Global } from '@/shell/context/Global';
 import { N2FPolicy } from '@/shell/context/N2FPolicy';
 import { UserModel } from '@/shell/context/UserModel';
 
@@ -302,15 +302,14 @@ function ActionsBench() {
   useEffect(() => {
     void (async () => {
       const demo = (await (await fetch('/__dev/users')).json()) as { apiBaseUrl: string; users: DemoUser[] };
-      Global.currentEnvironment = demo.apiBaseUrl;
+      patchHostContext({ global: { currentEnvironment: demo.apiBaseUrl } });
       const chosen = params.has('user') ? demo.users[Number(params.get('user'))] : undefined;
       context.current = new N2FPolicy({
         id: postId,
         token: chosen?.token ?? null,
         userId: chosen?.userId ?? null,
       });
-      UserModel.instance.userId = chosen?.userId ?? null;
-      UserModel.instance.token = chosen?.token ?? null;
+      patchHostContext({ user: { userId: chosen?.userId ?? null, token: chosen?.token ?? null } });
       if (chosen) say(`favourite ${(await getCollection(context.current, 11)) ? 1 : 0}`);
       setReady(true);
     })();

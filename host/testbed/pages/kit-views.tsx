@@ -29,9 +29,8 @@ import {
 } from '@/kit/text';
 import { PelkSliverAppBar, SlideAnimatedContent, swiperPagination, WatermarkWidget } from '@/kit/widgets';
 import { Comment, CommentModel, Forum, InformationDetail, Policy, TagTypeModel } from '@/models';
+import { patchHostContext } from '@/platform/hostContext/testing';
 import { type AnyMessage, createMemoryPair, setTransport } from '@/platform/transport';
-import { Global } from '@/shell/context/Global';
-import { UserModel } from '@/shell/context/UserModel';
 
 const params = new URLSearchParams(location.search);
 const only = params.get('only');
@@ -275,11 +274,10 @@ function BackendComments() {
   useEffect(() => {
     void (async () => {
       const demo = (await (await fetch('/__dev/users')).json()) as { apiBaseUrl: string; users: DemoUser[] };
-      Global.currentEnvironment = demo.apiBaseUrl;
+      patchHostContext({ global: { currentEnvironment: demo.apiBaseUrl } });
       const chosen = params.has('user') ? (demo.users[Number(params.get('user'))] ?? null) : null;
       // As a page context would: the request headers carry the reader's token.
-      UserModel.instance.userId = chosen?.userId ?? null;
-      UserModel.instance.token = chosen?.token ?? null;
+      patchHostContext({ user: { userId: chosen?.userId ?? null, token: chosen?.token ?? null } });
       setUser(chosen);
     })();
   }, []);

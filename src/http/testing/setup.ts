@@ -1,8 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 
-import { Global } from '@/shell/context/Global';
-import { SystemModel } from '@/shell/context/SystemModel';
-import { UserModel } from '@/shell/context/UserModel';
+import { patchHostContext } from '@/platform/hostContext/testing';
 
 import { BaseDio, DEFAULT_DIO_SETTINGS } from '../BaseDio';
 import { type EchoServer, startEchoServer } from './echoServer';
@@ -12,20 +10,22 @@ export const USER_TOKEN = 'user-token-9a7e';
 
 /** Puts the host context back to the classic mode with a page's values and the given base URL. */
 export function resetHostContext(baseUrl: string | null): void {
-  SystemModel.instance.headerMap = null;
-  SystemModel.instance.tenantCode = '';
-  SystemModel.instance.currentEnvironment = null;
-  UserModel.instance.token = USER_TOKEN;
-  Object.assign(Global, {
-    token: GLOBAL_TOKEN,
-    appVersion: '3.2.1',
-    appVersionCode: 305,
-    brand: 'acme',
-    deviceType: 'phone',
-    osType: 'android',
-    osVersion: '14',
-    tenantCode: 'T01',
-    currentEnvironment: baseUrl,
+  patchHostContext({ system: { headerMap: null } });
+  patchHostContext({ system: { tenantCode: '' } });
+  patchHostContext({ system: { currentEnvironment: null } });
+  patchHostContext({ user: { token: USER_TOKEN } });
+  patchHostContext({
+    global: {
+      token: GLOBAL_TOKEN,
+      appVersion: '3.2.1',
+      appVersionCode: 305,
+      brand: 'acme',
+      deviceType: 'phone',
+      osType: 'android',
+      osVersion: '14',
+      tenantCode: 'T01',
+      currentEnvironment: baseUrl,
+    },
   });
 }
 

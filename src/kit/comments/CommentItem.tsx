@@ -168,7 +168,13 @@ export function CommentItem(props: CommentItemProps) {
         >
           <img src={kitImage(getZan(comment.whetherThumsUp))} alt="" width={10} height={10} />
           <span style={{ width: 2 }} />
-          {getText(12, liked ? LIKED_RED : DARK, String(comment.thumbsUpNums ?? 0), 400)}
+          {/* The count is red unless the comment is plainly not liked. */}
+          {getText(
+            12,
+            comment.whetherThumsUp === 0 ? DARK : LIKED_RED,
+            String(comment.thumbsUpNums ?? 0),
+            400,
+          )}
         </button>
       </div>
       <div style={{ marginLeft: 36 }}>

@@ -80,7 +80,7 @@ describe('the comment section', () => {
   it.each([
     { liked: 1, icon: 'zan2color', color: 'rgb(231, 75, 75)' },
     { liked: 0, icon: 'zan2', color: 'rgb(51, 51, 51)' },
-    { liked: null, icon: 'zan2', color: 'rgb(51, 51, 51)' },
+    { liked: null, icon: 'zan2', color: 'rgb(231, 75, 75)' },
   ])('draws a like state of $liked with the $icon icon and its count in $color', ({ liked, color }) => {
     const comment = Comment.create({ id: 3, thumbsUpNums: 12, whetherThumsUp: liked });
     section(commentListViewBuilder({ comments: [comment], context: me, ...callbacks() }));

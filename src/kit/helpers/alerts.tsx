@@ -4,7 +4,8 @@ import { Toast } from 'antd-mobile';
 import type { ReactNode } from 'react';
 
 import { FONT_FAMILY } from '@/kit/font';
-import { installOverlayRender, Loading } from '@/platform/toast';
+import { Loading } from '@/platform/toast';
+import { installOverlayRender } from '@/platform/toast/overlay';
 
 import { kitImage } from './assets';
 import { getText } from './textViews';

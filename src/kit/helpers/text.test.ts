@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { escapeHtml } from '@/kit/html';
 
 import {
+  escapeKeepingHighlight,
   getAskTitleHtmlData,
   getCommentNick,
   getCommentPhoto,
@@ -58,6 +59,20 @@ describe('getSubString', () => {
   it('escapes markup around the keywords', () => {
     expect(getSubString(`${mark('税')}<img src=x onerror=alert(1)>`)).toBe(mark('税'));
     expect(getSubString(`${mark('a&b')} "q"`)).toBe(`${mark('a&amp;b')} &quot;q&quot;`);
+  });
+
+  it.each([
+    ['a search title, already HTML text', 'Q&amp;A 与 &lt;税&gt;', 'Q&amp;A 与 &lt;税&gt;'],
+    ['a typed title', 'Q&A 与 <税>', 'Q&amp;A 与 &lt;税&gt;'],
+    ['a marked search title', `${mark('Q&amp;A')} 指南`, `${mark('Q&amp;A')} 指南`],
+    ['numeric references', '&#20013;&#x6587;', '中文'],
+  ])('escapes %s exactly once', (_name, input, expected) => {
+    expect(getSubString(input)).toBe(expected);
+    expect(escapeKeepingHighlight(input)).toBe(expected);
+  });
+
+  it('counts the characters a reader sees when it cuts', () => {
+    expect(getSubString('&amp;'.repeat(31))).toBe('&amp;'.repeat(30) + '...');
   });
 
   it('cuts a text that opens a marker and never closes it on its raw characters', () => {

@@ -1,4 +1,4 @@
-import { escapeHtml } from '@/kit/html';
+import { escapeHtml } from '@/kit/html/escape';
 
 /** The back end's keyword highlight: open marker, keyword, close marker. */
 export const HIGHLIGHT_OPEN = "<em style='font-style:normal;color:red;'>";
@@ -44,12 +44,33 @@ export function parseHtmlString(html: string): string {
   return documentText(first);
 }
 
-/** Escapes plain text for HTML but keeps the exact highlight markers the back end writes. */
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
+
+/**
+ * The character references of a back-end text read as the characters they stand for. Search replies
+ * come as HTML text (escaped, with the highlight markers), other lists as the text users typed; both
+ * read the same after this, so each is escaped exactly once afterwards.
+ */
+export function decodeEntities(text: string): string {
+  return text.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, name: string) => {
+    if (name[0] !== '#') return ENTITIES[name.toLowerCase()] ?? whole;
+    const code =
+      name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
+    return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+  });
+}
+
+/** A back-end text as HTML, escaped exactly once (entities it already held are not escaped again). */
+function escapeOnce(text: string): string {
+  return escapeHtml(decodeEntities(text));
+}
+
+/** Escapes a back-end text for HTML (exactly once) but keeps the exact highlight markers it holds. */
 export function escapeKeepingHighlight(text: Text): string {
   if (text == null) return '';
   return text
     .split(HIGHLIGHT_OPEN)
-    .map((part) => part.split(HIGHLIGHT_CLOSE).map(escapeHtml).join(HIGHLIGHT_CLOSE))
+    .map((part) => part.split(HIGHLIGHT_CLOSE).map(escapeOnce).join(HIGHLIGHT_CLOSE))
     .join(HIGHLIGHT_OPEN);
 }
 
@@ -57,7 +78,7 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-/** Wraps every occurrence of every keyword in one pass over plain text, escaping the rest. */
+/** Wraps every occurrence of every keyword in one pass over plain (decoded) text, escaping the rest. */
 export function markKeywords(plain: string, keywords: readonly string[]): string {
   const words = keywords.filter((word) => word !== '').sort((a, b) => b.length - a.length);
   if (words.length === 0) return escapeHtml(plain);
@@ -107,11 +128,12 @@ export function getSubString(text: Text): string {
   if (open < close) {
     const keywords = collectKeywords(text);
     if (keywords === null) return escapeKeepingHighlight(text);
-    const plain = Array.from(removeAllHtmlTags(text));
-    if (plain.length <= CUT_LENGTH) return markKeywords(plain.join(''), keywords);
-    return markKeywords(plain.slice(0, CUT_LENGTH).join(''), keywords) + '...';
+    const plain = Array.from(decodeEntities(removeAllHtmlTags(text)));
+    const words = keywords.map(decodeEntities);
+    if (plain.length <= CUT_LENGTH) return markKeywords(plain.join(''), words);
+    return markKeywords(plain.slice(0, CUT_LENGTH).join(''), words) + '...';
   }
-  return escapeHtml(cutText(text, CUT_LENGTH));
+  return escapeHtml(cutText(decodeEntities(text), CUT_LENGTH));
 }
 
 /** The label followed by the value, or the label alone. */
@@ -149,8 +171,8 @@ export function getCommentPhoto(
   return isOwn(comment, userId) ? (photo ?? null) : null;
 }
 
-// Title paragraphs. Titles are plain text (the highlight markers aside) and are escaped before the
-// marker tags go in; a flag counts only when it is exactly true.
+// Title paragraphs. Titles are back-end text (the highlight markers aside) and are escaped exactly
+// once before the marker tags go in; a flag counts only when it is exactly true.
 
 const BIRD = '<bird></bird>';
 const BIRD2 = '<bird2></bird2>';

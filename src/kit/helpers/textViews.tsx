@@ -3,7 +3,7 @@ import './kit.css';
 import type { CSSProperties, InputHTMLAttributes, ReactNode } from 'react';
 
 import { FONT_FAMILY } from '@/kit/font';
-import { safeImageUrl } from '@/kit/html';
+import { safeImageUrl } from '@/kit/html/urls';
 
 import { kitImage } from './assets';
 import { cutText } from './text';

@@ -1,5 +1,10 @@
 import DOMPurify from 'dompurify';
 
+import { escapeHtml } from './escape';
+import { safeImageUrl, safeUrl } from './urls';
+
+export { escapeHtml, safeImageUrl, safeUrl };
+
 /** The marker tags that title builders write and rows draw as badges. */
 export const MARKER_TAGS = ['bird', 'bird2', 'subarea'] as const;
 export type MarkerTag = (typeof MARKER_TAGS)[number];
@@ -60,29 +65,6 @@ const ALLOWED_STYLE = new Set([
   ...['width', 'max-width', 'height', 'border', 'border-collapse', 'padding', 'margin', 'white-space'],
 ]);
 const UNSAFE_STYLE_VALUE = /url\s*\(|expression|javascript|image-set|@import|\\|[<>{}]/i;
-
-const LINK_PROTOCOLS = new Set(['http:', 'https:', 'mailto:', 'tel:']);
-const IMAGE_PROTOCOLS = new Set(['http:', 'https:']);
-
-function baseUrl(): string {
-  return typeof document !== 'undefined' ? document.baseURI : 'http://localhost/';
-}
-
-/** The address when it resolves to one of the protocols, else null. */
-export function safeUrl(value: string, protocols: ReadonlySet<string> = LINK_PROTOCOLS): string | null {
-  const trimmed = value.trim();
-  if (trimmed === '') return null;
-  try {
-    return protocols.has(new URL(trimmed, baseUrl()).protocol) ? trimmed : null;
-  } catch {
-    return null;
-  }
-}
-
-/** Only http(s) pictures load. */
-export function safeImageUrl(value: string | null | undefined): string | null {
-  return value == null ? null : safeUrl(value, IMAGE_PROTOCOLS);
-}
 
 /** Keeps the allowed declarations of an inline style, or null when none is left. */
 export function filterStyle(style: string): string | null {
@@ -147,17 +129,4 @@ export function sanitizeHtml(html: string | null | undefined): string {
     KEEP_CONTENT: true,
     RETURN_TRUSTED_TYPE: false,
   });
-}
-
-const ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-/** Plain text made safe to put into HTML. */
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
 }

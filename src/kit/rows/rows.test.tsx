@@ -30,6 +30,19 @@ describe('forum rows', () => {
     expect(text).toContain('税'.repeat(30) + '...');
   });
 
+  it.each([
+    ['a typed title', 'Q&A', 'Q&A'],
+    [
+      'a search title, already HTML text',
+      `${HIGHLIGHT_OPEN}Q&amp;A${HIGHLIGHT_CLOSE} &lt;税&gt;`,
+      'Q&A <税>',
+    ],
+  ])('shows the entities of %s once', (_name, title, shown) => {
+    expect(draw(getForumListItem({ title })).text).toContain(shown);
+    expect(draw(getForumPostsListItem({ title, text: title, special: false })).text).toContain(shown);
+    expect(draw(getServiceListItem({ title, description: title })).text).not.toContain('&amp;');
+  });
+
   it('shows the whole title of a post with neither flag', () => {
     const { text, badges } = draw(getForumListItem({ title: long }));
     expect(badges).toEqual([]);

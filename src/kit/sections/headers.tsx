@@ -19,13 +19,9 @@ const side: CSSProperties = { padding: '0 15px', boxSizing: 'border-box' };
 
 const VALIDITY: Record<number, string> = { 1: '全文有效', 2: '失效', 3: '部分有效', 5: '限时有效' };
 
-/**
- * The validity text of a policy's state code. An absent code has none (the label stands alone); an
- * unknown code reads as no longer valid, as the lists' badges show it.
- */
-export function policyValidityText(state: number | null | undefined): string | null {
-  if (state == null) return null;
-  return VALIDITY[state] ?? '失效';
+/** The validity text of a policy's state code: an absent or unknown code reads as valid in full. */
+export function policyValidityText(state: number | null | undefined): string {
+  return (state == null ? undefined : VALIDITY[state]) ?? '全文有效';
 }
 
 /** Wraps HTML in the body paragraph of class "hhh". */
@@ -118,7 +114,8 @@ export function forumHeaderBuileer(
             ) : null}
           </div>
         </div>
-        {forum?.special === true ? (
+        {/* Hidden only for a post that is plainly not selected. */}
+        {forum?.special !== false ? (
           <img className="kit-forum-badge" src={kitImage('jx.png')} alt="精选" data-testid="featured-badge" />
         ) : null}
       </div>

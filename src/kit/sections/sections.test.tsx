@@ -19,9 +19,9 @@ describe('policyHeaderBuileer', () => {
     { state: 1, line: '发文效力：全文有效' },
     { state: 2, line: '发文效力：失效' },
     { state: 5, line: '发文效力：限时有效' },
-    // An unknown code reads as the lists' badge shows it; no code leaves the label alone.
-    { state: 4, line: '发文效力：失效' },
-    { state: null, line: '发文效力：' },
+    // An unknown code and no code read as valid in full.
+    { state: 4, line: '发文效力：全文有效' },
+    { state: null, line: '发文效力：全文有效' },
   ])('shows state $state as "$line"', ({ state, line }) => {
     show(policyHeaderBuileer(Policy.create({ title: '通知', state })));
     expect(screen.getByText(line)).toBeInTheDocument();
@@ -41,7 +41,7 @@ describe('forumHeaderBuileer', () => {
   it.each([
     { special: true, badge: true },
     { special: false, badge: false },
-    { special: null, badge: false },
+    { special: null, badge: true },
   ])('shows the featured badge for special $special: $badge', ({ special, badge }) => {
     show(forumHeaderBuileer(Forum.create({ special }), () => {}));
     expect(screen.queryByTestId('featured-badge') !== null).toBe(badge);

@@ -1,4 +1,5 @@
-import { hasNativeHost, invokeHostForReply } from '@/platform/permission/hostCall';
+import { MethodChannel } from '@/platform/methodChannel';
+import { hasNativeHost } from '@/platform/permission/hostCall';
 
 export const GALLERY_CHANNEL = 'com.pelk.module/gallery';
 
@@ -33,7 +34,12 @@ function download(png: Uint8Array, name: string): boolean {
 export async function saveImageToGallery(png: Uint8Array, name = `pelk-${Date.now()}.png`): Promise<boolean> {
   try {
     if (hasNativeHost()) {
-      return (await invokeHostForReply(GALLERY_CHANNEL, 'saveImage', { png: toBase64(png), name })) === true;
+      return (
+        (await new MethodChannel(GALLERY_CHANNEL).invokeForReply('saveImage', {
+          png: toBase64(png),
+          name,
+        })) === true
+      );
     }
     return download(png, name);
   } catch {

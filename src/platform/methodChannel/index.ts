@@ -1,5 +1,11 @@
 // Method channels over the host transport, with JSON values as the standard codec's values.
-import { type CodecValue, getTransport, type HostTransport, type InvokeMessage } from '@/platform/transport';
+import {
+  type CodecValue,
+  getTransport,
+  type HostTransport,
+  type InvokeMessage,
+  type ReplyMessage,
+} from '@/platform/transport';
 
 export interface MethodCall {
   method: string;
@@ -21,15 +27,59 @@ export class PlatformException extends Error {
   }
 }
 
-/** One transport's incoming-call dispatch: a stack of handlers per channel; the top one answers. */
+/** The host's error reply to a call that waited for one, or its time-out ("timeout"). */
+export class HostCallError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+interface PendingCall {
+  resolve: (result: CodecValue) => void;
+  reject: (error: HostCallError) => void;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+/**
+ * One transport's channel traffic: a stack of handlers per channel for the host's calls (the top one
+ * answers), and the calls of the module that wait for the host's reply, keyed by one id counter that
+ * starts at a random number (a reply meant for an earlier engine cannot match).
+ */
 class ChannelHub {
   private readonly handlers = new Map<string, MethodCallHandler[]>();
+  private readonly pending = new Map<string, PendingCall>();
   private nextId = Math.floor(Math.random() * 1e9);
 
   constructor(readonly transport: HostTransport) {
     transport.onMessage((message) => {
       if (message.type === 'invoke') void this.dispatch(message);
+      else if (message.type === 'reply') this.settle(message);
     });
+  }
+
+  /** Sends one call and resolves with the host's result; rejects on an error reply or after `timeoutMs`. */
+  call(channel: string, method: string, args: CodecValue, timeoutMs: number): Promise<CodecValue> {
+    const id = this.newId();
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.pending.delete(id);
+        reject(new HostCallError('timeout', `${channel}/${method}: no reply`));
+      }, timeoutMs);
+      this.pending.set(id, { resolve, reject, timer });
+      this.transport.send({ pelk: 1, type: 'invoke', id, channel, method, args });
+    });
+  }
+
+  private settle(reply: ReplyMessage): void {
+    const call = this.pending.get(reply.id);
+    if (!call) return;
+    this.pending.delete(reply.id);
+    clearTimeout(call.timer);
+    if (reply.ok) call.resolve(reply.result);
+    else call.reject(new HostCallError(reply.error.code, reply.error.message));
   }
 
   newId(): string {
@@ -92,6 +142,15 @@ function hubOf(transport: HostTransport): ChannelHub {
   return hub;
 }
 
+/**
+ * Starts answering the host's calls on `transport` (the engine's one transport by default). The
+ * engine does it in its first script, so that a call sent right after start gets its reply (null
+ * while no page has set a handler for it).
+ */
+export function listenForHostCalls(transport: HostTransport = getTransport()): void {
+  hubOf(transport);
+}
+
 /** A named method channel to the host. */
 export class MethodChannel {
   constructor(
@@ -118,6 +177,22 @@ export class MethodChannel {
     } catch (error) {
       // Sent and forgotten: a value the codec cannot carry is dropped, never thrown at the caller.
       console.warn(`invokeMethod ${this.name}/${method} not sent`, error);
+    }
+  }
+
+  /**
+   * Calls `method` on the host and waits for its reply: resolves with the result, rejects with a
+   * `HostCallError` on an error reply or when none came within `timeoutMs`.
+   */
+  invokeForReply(
+    method: string,
+    args: CodecValue | undefined = null,
+    timeoutMs = 15_000,
+  ): Promise<CodecValue> {
+    try {
+      return this.hub().call(this.name, method, toCodec(args), timeoutMs);
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
   }
 

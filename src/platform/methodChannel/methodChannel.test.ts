@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { type FakeHost, installFakeHost } from '@/platform/testing/fakeHost';
-import { setTransport } from '@/platform/transport';
+import { type AnyMessage, type InvokeMessage, setTransport } from '@/platform/transport';
 
-import { MethodChannel, PlatformException } from '.';
+import { HostCallError, listenForHostCalls, MethodChannel, PlatformException } from '.';
 
 let host: FakeHost;
 beforeEach(() => {
@@ -76,5 +76,75 @@ describe('calls to the host', () => {
     cyclic.self = cyclic;
     // @ts-expect-error -- a value outside the codec on purpose
     expect(() => new MethodChannel('c').invokeMethod('m', cyclic)).not.toThrow();
+  });
+});
+
+describe('calls that wait for the host', () => {
+  /** Answers each invoke on `channel` later, out of order, with what `answer` gives for it. */
+  function answerLater(channel: string, answer: (message: InvokeMessage) => AnyMessage | null) {
+    const seen = new Set<string>();
+    return async () => {
+      await host.settle();
+      const calls = host.sent.filter(
+        (m): m is InvokeMessage => m.type === 'invoke' && m.channel === channel && !seen.has(m.id),
+      );
+      for (const call of calls.reverse()) {
+        seen.add(call.id);
+        const reply = answer(call);
+        if (reply) host.send(reply);
+      }
+    };
+  }
+
+  it('settle each by its own id, with one counter for every channel', async () => {
+    const channel = new MethodChannel('save');
+    const answer = answerLater('save', (call) => ({
+      pelk: 1,
+      type: 'reply',
+      id: call.id,
+      ok: true,
+      result: call.method,
+    }));
+    const first = channel.invokeForReply('one');
+    const second = channel.invokeForReply('two');
+    new MethodChannel('other').invokeMethod('fire');
+    await answer();
+    await expect(Promise.all([first, second])).resolves.toEqual(['one', 'two']);
+    const ids = host.sent.filter((m) => m.type === 'invoke').map((m) => (m as InvokeMessage).id);
+    expect(new Set(ids).size).toBe(3);
+  });
+
+  it('reject on an error reply and ignore a reply with an id nobody waits for', async () => {
+    const channel = new MethodChannel('save');
+    const answer = answerLater('save', (call) => ({
+      pelk: 1,
+      type: 'reply',
+      id: call.id,
+      ok: false,
+      error: { code: 'denied', message: 'no storage' },
+    }));
+    host.send({ pelk: 1, type: 'reply', id: 'stranger', ok: true, result: 1 });
+    const call = channel.invokeForReply('saveImage', { name: 'a.png' });
+    await answer();
+    await expect(call).rejects.toMatchObject({ code: 'denied', message: 'no storage' });
+  });
+
+  it('reject with a time-out when no reply comes', async () => {
+    vi.useFakeTimers();
+    try {
+      const call = new MethodChannel('save').invokeForReply('saveImage', null, 5000);
+      const settled = expect(call).rejects.toBeInstanceOf(HostCallError);
+      await vi.advanceTimersByTimeAsync(5000);
+      await settled;
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('listening from the start', () => {
+  it('answers a call that comes before any channel is used', async () => {
+    listenForHostCalls();
+    expect(await host.call('FlutterBridge', 'bbsHomeInit', '{}')).toMatchObject({ ok: true, result: null });
   });
 });

@@ -1,4 +1,6 @@
-import { hasNativeHost, invokeHostForReply } from './hostCall';
+import { MethodChannel } from '@/platform/methodChannel';
+
+import { hasNativeHost } from './hostCall';
 
 export const PERMISSION_CHANNEL = 'com.pelk.module/permission';
 
@@ -11,7 +13,7 @@ export type Permission = 'storage';
 export async function requestPermission(permission: Permission): Promise<boolean> {
   if (!hasNativeHost()) return true;
   try {
-    return (await invokeHostForReply(PERMISSION_CHANNEL, 'request', { permission })) === true;
+    return (await new MethodChannel(PERMISSION_CHANNEL).invokeForReply('request', { permission })) === true;
   } catch {
     return false;
   }

@@ -1,5 +1,4 @@
 import {
-  createContext,
   type CSSProperties,
   type ReactNode,
   type Ref,
@@ -18,58 +17,13 @@ import {
   type IndicatorSettings,
   type IndicatorState,
   PullRefresh,
-  type SpringDescription,
   useNotifierVersion,
 } from '@/refresh';
 import { bouncingFrictionFactor } from '@/refresh/simulation';
 
-import { classicListFooter, type ListFooter, type ListHeader, waterDropHeader } from './indicators';
+import { ConfigContext, type RefreshListConfig } from './config';
+import type { ListFooter, ListHeader } from './indicators';
 import { type RefreshListController, refreshStatusOf } from './status';
-
-export interface RefreshListConfig {
-  headerBuilder: () => ListHeader;
-  footerBuilder: () => ListFooter;
-  spring: SpringDescription;
-  /** How far past its top the list may be pulled. */
-  maxOverScrollExtent: number;
-  /** How far past its end the list may be pulled. */
-  maxUnderScrollExtent: number;
-}
-
-/** The configuration the app installs around its pages. */
-export const appRefreshListConfig: RefreshListConfig = {
-  headerBuilder: waterDropHeader,
-  footerBuilder: classicListFooter,
-  spring: { mass: 1.9, stiffness: 170, damping: 16 },
-  maxOverScrollExtent: 100,
-  maxUnderScrollExtent: 0,
-};
-
-const ConfigContext = createContext<RefreshListConfig>(appRefreshListConfig);
-
-/** Global configuration of every refresh list below it. */
-export function RefreshListConfiguration({
-  children,
-  ...config
-}: RefreshListConfig & { children?: ReactNode }) {
-  const value = useMemo(
-    () => config,
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the fields, not the rest object, decide
-    [
-      config.headerBuilder,
-      config.footerBuilder,
-      config.spring,
-      config.maxOverScrollExtent,
-      config.maxUnderScrollExtent,
-    ],
-  );
-  return <ConfigContext.Provider value={value}>{children}</ConfigContext.Provider>;
-}
-
-/** The app's global configuration: water-drop header, classic footer, spring 1.9/170/16, overscroll 100/0. */
-export function AppRefreshListConfiguration({ children }: { children?: ReactNode }) {
-  return <RefreshListConfiguration {...appRefreshListConfig}>{children}</RefreshListConfiguration>;
-}
 
 /** Friction that stops the pull once it is `max` pixels out. */
 function limitedFriction(max: number, viewport: () => number) {

@@ -1,4 +1,10 @@
 export {
+  appRefreshListConfig,
+  AppRefreshListConfiguration,
+  type RefreshListConfig,
+  RefreshListConfiguration,
+} from './config';
+export {
   classicListFooter,
   customListFooter,
   customListHeader,
@@ -6,12 +12,5 @@ export {
   type ListHeader,
   waterDropHeader,
 } from './indicators';
-export {
-  appRefreshListConfig,
-  AppRefreshListConfiguration,
-  RefreshList,
-  type RefreshListConfig,
-  RefreshListConfiguration,
-  type RefreshListProps,
-} from './RefreshList';
+export { RefreshList, type RefreshListProps } from './RefreshList';
 export { LoadStatus, RefreshListController, RefreshStatus } from './status';

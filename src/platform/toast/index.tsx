@@ -1,59 +1,52 @@
-// The toast and loading overlay, and the platform toast, over antd-mobile.
+// The toast and loading overlay, and the platform toast, over antd-mobile. The toast and its
+// animation library load on the first toast, not with the engine.
 import './toast.css';
 
-import { Toast, unstableSetRender } from 'antd-mobile';
-import type { ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+type ToastApi = (typeof import('antd-mobile/es/components/toast'))['default'];
 
-let installed = false;
+let toast: Promise<ToastApi> | null = null;
 
-/** Lets antd-mobile's imperative APIs draw under React 19; done once, before the first toast. */
-export function installOverlayRender(): void {
-  if (installed) return;
-  installed = true;
-  unstableSetRender((node, container) => {
-    const host = container as HTMLElement & { __pelkRoot?: ReturnType<typeof createRoot> };
-    host.__pelkRoot ??= createRoot(host);
-    host.__pelkRoot.render(node as ReactNode);
-    return async () => {
-      host.__pelkRoot?.unmount();
-      delete host.__pelkRoot;
-    };
-  });
+/** Runs `use` with the toast once its module is there (the overlay render installed); calls keep their order. */
+function withToast(use: (api: ToastApi) => void): void {
+  toast ??= Promise.all([import('./overlay'), import('antd-mobile/es/components/toast')]).then(
+    ([overlay, module]) => {
+      overlay.installOverlayRender();
+      return module.default;
+    },
+  );
+  toast.then(use, (error: unknown) => console.warn('the toast did not load', error));
 }
 
 /** The loading overlay and its toasts. */
 export const Loading = {
   /** A short text toast in the middle of the screen. */
   showToast(text: string, duration = 2000): void {
-    installOverlayRender();
-    Toast.show({ content: text, position: 'center', duration });
+    withToast((t) => t.show({ content: text, position: 'center', duration }));
   },
   showSuccess(text: string): void {
-    installOverlayRender();
-    Toast.show({ icon: 'success', content: text, duration: 2000 });
+    withToast((t) => t.show({ icon: 'success', content: text, duration: 2000 }));
   },
   showError(text: string): void {
-    installOverlayRender();
-    Toast.show({ icon: 'fail', content: text, duration: 2000 });
+    withToast((t) => t.show({ icon: 'fail', content: text, duration: 2000 }));
   },
   /** The loading spinner, over a mask that takes the taps, until `dismiss`. */
   show(text = '加载中...'): void {
-    installOverlayRender();
-    Toast.show({ icon: 'loading', content: text, duration: 0, maskClickable: false });
+    withToast((t) => t.show({ icon: 'loading', content: text, duration: 0, maskClickable: false }));
   },
   dismiss(): void {
-    Toast.clear();
+    // Nothing shows before the first toast.
+    if (toast) withToast((t) => t.clear());
   },
 };
 
 /** The platform toast: short, centred, red with white text of size 16, shown for one second. */
 export function showPlatformToast(text: string): void {
-  installOverlayRender();
-  Toast.show({
-    content: <span className="pelk-platform-toast-text">{text}</span>,
-    position: 'center',
-    duration: 1000,
-    maskClassName: 'pelk-platform-toast',
-  });
+  withToast((t) =>
+    t.show({
+      content: <span className="pelk-platform-toast-text">{text}</span>,
+      position: 'center',
+      duration: 1000,
+      maskClassName: 'pelk-platform-toast',
+    }),
+  );
 }

@@ -1,9 +1,13 @@
 // @vitest-environment jsdom
 import { act } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { Loading, showPlatformToast } from '.';
 
+// The toast loads on the first toast; here it is imported up front so that no wait depends on the load.
+beforeAll(async () => {
+  await import('antd-mobile/es/components/toast');
+});
 afterEach(async () => {
   await act(async () => Loading.dismiss());
 });

@@ -18,7 +18,7 @@ export {
   RECEIVE_FUNCTION,
 } from './native';
 export { checkMessage, isCodecValue, parseMessageText } from './shape';
-export { createWebTransport, hostOriginOf } from './web';
+export { configuredHostOrigins, createWebTransport, hostOriginOf, parseOrigins } from './web';
 
 export type TransportKind = 'android' | 'ios' | 'web' | 'none';
 

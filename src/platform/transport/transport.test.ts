@@ -3,12 +3,14 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   type AnyMessage,
   checkMessage,
+  configuredHostOrigins,
   createAndroidTransport,
   createMemoryPair,
   createWebTransport,
   detectTransportKind,
   hostOriginOf,
   type NativeHostWindow,
+  parseOrigins,
 } from '.';
 
 const start: AnyMessage = { pelk: 1, type: 'start', entry: 'bbsHome', initialRoute: null, platform: 'ios' };
@@ -50,11 +52,27 @@ describe('the web carrier', () => {
   it.each([
     ['http://engine.test/engine.html?hostOrigin=http%3A%2F%2Fhost.test%3A8080', 'http://host.test:8080'],
     ['http://engine.test/engine.html', 'http://engine.test'],
+    ['http://engine.test/engine.html?hostOrigin=http%3A%2F%2Fengine.test', 'http://engine.test'],
+    // A page that frames the engine and names itself is not a host.
+    ['http://engine.test/engine.html?hostOrigin=http%3A%2F%2Fevil.test', 'http://engine.test'],
     ['http://engine.test/engine.html?hostOrigin=javascript%3Aalert(1)', 'http://engine.test'],
     ['http://engine.test/engine.html?hostOrigin=http%3A%2F%2Fhost.test%2Fpath', 'http://engine.test'],
     ['http://engine.test/engine.html?hostOrigin=%25%25', 'http://engine.test'],
   ])('fixes the host origin of %s as %s', (href, origin) => {
-    expect(hostOriginOf({ href, origin: 'http://engine.test' })).toBe(origin);
+    expect(hostOriginOf({ href, origin: 'http://engine.test' }, ['http://host.test:8080'])).toBe(origin);
+  });
+
+  it('takes the host origins the served document names, and only bare http(s) origins', () => {
+    const content = 'https://host.test, ftp://x.test http://b.test:81/path';
+    const doc = {
+      querySelector: (selector: string) =>
+        selector === 'meta[name="pelk-host-origins"]' ? { getAttribute: () => content } : null,
+    } as unknown as Document;
+    expect(configuredHostOrigins(doc)).toEqual(['https://host.test']);
+    expect(parseOrigins(' http://a.test,http://b.test:8080 ')).toEqual([
+      'http://a.test',
+      'http://b.test:8080',
+    ]);
   });
 
   it('believes only checked messages from the parent at the host origin, and posts there', () => {

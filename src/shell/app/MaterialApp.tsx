@@ -1,4 +1,4 @@
-import { ConfigProvider } from 'antd-mobile';
+import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import enUS from 'antd-mobile/es/locales/en-US';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { type ReactNode, useEffect } from 'react';
@@ -10,7 +10,6 @@ import {
   pageRoute,
   type RouteSettings,
 } from '@/platform/navigator';
-import { installOverlayRender } from '@/platform/toast';
 
 import { getDefaultRouteName } from './defaultRoute';
 import type { ThemeMode } from './pageDirectory';
@@ -78,7 +77,6 @@ export function MaterialApp(props: MaterialAppProps) {
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);
-  installOverlayRender();
   const navigator = (
     <Navigator
       initialRoutes={() => initialRoutes(props)}

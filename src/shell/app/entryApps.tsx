@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { AppRefreshListConfiguration } from '@/platform/refreshList';
-import { initHeaderFooter } from '@/refresh/initHeaderFooter';
+import { AppRefreshListConfiguration } from '@/platform/refreshList/config';
+import { initHeaderFooter } from '@/refresh/defaults';
 import { AppRouteObserver } from '@/shell/navigation/AppRouteObserver';
 import { EngineType } from '@/shell/navigation/EngineType';
 

@@ -3,6 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 
 import { getContainer } from '@/platform/container';
 import { loadEnvFile } from '@/platform/envFile';
+import { FlutterBridge } from '@/shell/bridge/FlutterBridge';
 import { BridgeUtils } from '@/shell/context/BridgeUtils';
 import { SystemModel } from '@/shell/context/SystemModel';
 import { UserModel } from '@/shell/context/UserModel';
@@ -104,6 +105,9 @@ export function mutableEngineMain(target: RunTarget, args: readonly string[]): v
 
 /** Runs the entry point `entry`; false for a name the module does not have. */
 export function runEntryPoint(entry: string, target: RunTarget, startArgs: readonly string[] = []): boolean {
+  // The page channels listen from the start: a host call that comes before the first page has
+  // arrived (its module loads on the way) is answered with null, so the host asks again.
+  FlutterBridge.getInstance();
   switch (entry) {
     case 'main':
       void main(target);

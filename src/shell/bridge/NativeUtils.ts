@@ -1,6 +1,6 @@
 import { SystemModel } from '@/shell/context/SystemModel';
 import { UserModel } from '@/shell/context/UserModel';
-import { isJsonMap, type JsonMap } from '@/shell/context/values';
+import { isJsonMap, type JsonMap, mergeOwn, ownMap, parseHostJson } from '@/shell/context/values';
 import { Utils } from '@/shell/util/Utils';
 
 /** Decodes a JSON text that must hold an object; the error names the key, never the text. */
@@ -8,7 +8,7 @@ function decodeObject(text: unknown, what: string): JsonMap {
   if (typeof text !== 'string') throw new TypeError(`${what} is not a JSON text`);
   let value: unknown;
   try {
-    value = JSON.parse(text);
+    value = parseHostJson(text);
   } catch {
     throw new SyntaxError(`${what} is not valid JSON`);
   }
@@ -23,10 +23,10 @@ function isSet(value: unknown): boolean {
 export const NativeUtils = {
   /** The page-instance id and hosting mode of route arguments. */
   routeArgs(args: JsonMap | null): JsonMap {
-    const result: JsonMap = {};
+    const result = ownMap(null);
     if (!args) return result;
-    if ('unique_id' in args) result.unique_id = args.unique_id;
-    if ('engineType' in args) result.engineType = args.engineType;
+    if (Object.hasOwn(args, 'unique_id')) result.unique_id = args.unique_id;
+    if (Object.hasOwn(args, 'engineType')) result.engineType = args.engineType;
     return result;
   },
 
@@ -35,12 +35,12 @@ export const NativeUtils = {
    * and returns the entries of "customInfo" (each a JSON text). Throws on a malformed value.
    */
   parseNativeSingleEngineArgs(args: JsonMap): JsonMap {
-    const result: JsonMap = {};
+    const result = ownMap(null);
     if (Object.keys(args).length === 0) return result;
     if (!Utils.isEmpty(args.systemInfo))
       SystemModel.instance.toObject(decodeObject(args.systemInfo, '"systemInfo"'));
     if (!Utils.isEmpty(args.userInfo)) UserModel.instance.toObject(decodeObject(args.userInfo, '"userInfo"'));
-    if (!Utils.isEmpty(args.customInfo)) Object.assign(result, decodeObject(args.customInfo, '"customInfo"'));
+    if (!Utils.isEmpty(args.customInfo)) mergeOwn(result, decodeObject(args.customInfo, '"customInfo"'));
     return result;
   },
 
@@ -50,13 +50,13 @@ export const NativeUtils = {
    * "customInfo" become the result. Throws on a malformed element.
    */
   parseNativeMutableEngineArgs(args: readonly unknown[] | null): JsonMap {
-    const result: JsonMap = {};
+    const result = ownMap(null);
     if (!args || args.length === 0) return result;
     args.forEach((text, i) => {
       const entry = decodeObject(text, `start argument ${i + 1}`);
       if (isSet(entry.systemInfo)) SystemModel.instance.toObject(entry);
       if (isSet(entry.userInfo)) UserModel.instance.toObject(entry);
-      if (isSet(entry.customInfo)) Object.assign(result, entry);
+      if (isSet(entry.customInfo)) mergeOwn(result, entry);
     });
     return result;
   },

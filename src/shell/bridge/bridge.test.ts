@@ -159,6 +159,19 @@ describe('the start-argument readers', () => {
     expect(params).toEqual({ customInfo: '1', topicId: '5' });
   });
 
+  it('drop "__proto__" and "constructor" keys of host JSON and give maps without a prototype', () => {
+    const hostile = '{"__proto__": {"polluted": "yes"}, "constructor": {"prototype": 1}, "topicId": "5"}';
+    const single = NativeUtils.parseNativeSingleEngineArgs({ customInfo: hostile });
+    const mutable = NativeUtils.parseNativeMutableEngineArgs([hostile.replace('{', '{"customInfo": "1", ')]);
+    for (const params of [single, mutable]) {
+      expect(Object.getPrototypeOf(params)).toBeNull();
+      expect(Object.keys(params)).not.toContain('constructor');
+      expect(params.polluted).toBeUndefined();
+      expect(params.topicId).toBe('5');
+    }
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
   it.each([['not json'], ['[1]'], [7]])('refuse the element %j without quoting it', (element) => {
     expect(() => NativeUtils.parseNativeMutableEngineArgs([element])).toThrow(/^start argument 1 is not/);
   });

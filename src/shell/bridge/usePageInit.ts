@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { N2FPolicy } from '@/shell/context/N2FPolicy';
-import { isJsonMap } from '@/shell/context/values';
+import { isJsonMap, parseHostJson } from '@/shell/context/values';
 
 import { acknowledgement } from './ack';
 import { type BridgeHandler, ChannelBridge, FlutterBridge } from './FlutterBridge';
@@ -59,7 +59,7 @@ export function usePageInit(
         if (typeof call.arguments !== 'string') throw new TypeError('the page context is not a JSON text');
         let json: unknown;
         try {
-          json = JSON.parse(call.arguments);
+          json = parseHostJson(call.arguments);
         } catch {
           throw new SyntaxError('the page context is not valid JSON');
         }

@@ -1,4 +1,5 @@
-import { Global } from './Global';
+import { hostContext } from '@/platform/hostContext';
+
 import { type JsonMap, readInt, readText } from './values';
 
 /** The JSON keys of the context, in the order `toJson` writes them, with their kinds. */
@@ -55,7 +56,7 @@ export class N2FPolicy {
   }
 
   /**
-   * Reads the context and then refreshes `Global` from it. A value of the wrong kind throws before
+   * Reads the context and then refreshes `Global` from it (the token and host values, nulls included). A value of the wrong kind throws before
    * anything is written.
    */
   static fromJson(json: JsonMap): N2FPolicy {
@@ -64,7 +65,7 @@ export class N2FPolicy {
     for (const [member, key, kind] of KEYS)
       read[member] = kind === 'int' ? readInt(json, key) : readText(json, key);
     Object.assign(policy, read);
-    Global.setHostValues(policy, policy.token, 'page');
+    hostContext.putGlobal(policy, policy.token, 'page');
     return policy;
   }
 

@@ -1,25 +1,12 @@
-import { Global } from './Global';
+import { hostContext, type SystemInfo } from '@/platform/hostContext';
+
 import { type JsonMap, readIntOrText, readText } from './values';
 
 /** Header keys that carry a token, left out of the text form. */
 const HIDDEN_HEADER = /token|authorization/i;
 
-/** The host's system information, one instance per process. */
-export class SystemModel {
-  appVersion: string | null = '';
-  appVersionCode: number | null = 0;
-  brand: string | null = null;
-  deviceType: string | null = null;
-  osType: string | null = '';
-  osVersion: string | null = '';
-  apiHostUrl: string | null = '';
-  packageName: string | null = '';
-  tenantCode: string | null = '';
-  /** The REST API's base URL. */
-  currentEnvironment: string | null = null;
-  /** The very map given to `toObject`; its entries go out as request headers. */
-  headerMap: JsonMap | null = null;
-
+/** The host's system information, one instance per process; it reads the host context store. */
+export class SystemModel implements Readonly<SystemInfo> {
   private static _instance: SystemModel | null = null;
 
   private static _getInstance(): SystemModel {
@@ -31,15 +18,46 @@ export class SystemModel {
     return SystemModel._getInstance();
   }
 
-  /** Drops the instance; tests start from the defaults with it. */
-  static resetForTest(): void {
-    SystemModel._instance = null;
+  get appVersion() {
+    return hostContext.system.appVersion;
+  }
+  get appVersionCode() {
+    return hostContext.system.appVersionCode;
+  }
+  get brand() {
+    return hostContext.system.brand;
+  }
+  get deviceType() {
+    return hostContext.system.deviceType;
+  }
+  get osType() {
+    return hostContext.system.osType;
+  }
+  get osVersion() {
+    return hostContext.system.osVersion;
+  }
+  get apiHostUrl() {
+    return hostContext.system.apiHostUrl;
+  }
+  get packageName() {
+    return hostContext.system.packageName;
+  }
+  get tenantCode() {
+    return hostContext.system.tenantCode;
+  }
+  /** The REST API's base URL. */
+  get currentEnvironment() {
+    return hostContext.system.currentEnvironment;
+  }
+  /** The very map given to `toObject`; its entries go out as request headers. */
+  get headerMap() {
+    return hostContext.system.headerMap;
   }
 
   /**
    * Fills every field from `values` (null where a key is missing) and keeps `values` as the header
-   * map, less "packageName" and "apiHostUrl". All values are read before any is stored, so a value
-   * of the wrong kind throws and leaves the record as it was.
+   * map, less "packageName" and "apiHostUrl"; the base URL follows. All values are read before any
+   * is stored, so a value of the wrong kind throws and leaves the record as it was.
    */
   toObject(values: JsonMap): void {
     const read = {
@@ -54,18 +72,17 @@ export class SystemModel {
       tenantCode: readText(values, 'tenantCode'),
       currentEnvironment: readText(values, 'currentEnvironment'),
     };
-    Object.assign(this, read);
     delete values.packageName;
     delete values.apiHostUrl;
-    this.headerMap = values;
-    Global.currentEnvironment = read.currentEnvironment;
+    hostContext.putSystem({ ...read, headerMap: values });
   }
 
   toString(): string {
+    const map = this.headerMap;
     const headers =
-      this.headerMap === null
+      map === null
         ? 'null'
-        : `{${Object.entries(this.headerMap)
+        : `{${Object.entries(map)
             .filter(([key]) => !HIDDEN_HEADER.test(key))
             .map(([key, value]) => `${key}: ${String(value)}`)
             .join(', ')}}`;

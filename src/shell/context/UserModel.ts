@@ -1,23 +1,9 @@
-import { Utils } from '@/shell/util/Utils';
+import { accessToken, hostContext, type UserInfo } from '@/platform/hostContext';
 
-import { Global } from './Global';
 import { type JsonMap, readIntOrText, readText } from './values';
 
-/** The signed-in user, one instance per process. */
-export class UserModel {
-  token: string | null = '';
-  userId: number | null = 0;
-  photo: string | null = '';
-  nickName: string | null = '';
-  username: string | null = '';
-  email: string | null = null;
-  mobile: string | null = null;
-  userType: number | null = 0;
-  state: number | null = 0;
-  gender: number | null = null;
-  companyName: string | null = null;
-  companyCode: string | null = null;
-
+/** The signed-in user, one instance per process; it reads the host context store. */
+export class UserModel implements Readonly<UserInfo> {
   private static _instance: UserModel | null = null;
 
   private static _getInstance(): UserModel {
@@ -29,16 +15,50 @@ export class UserModel {
     return UserModel._getInstance();
   }
 
-  static resetForTest(): void {
-    UserModel._instance = null;
+  get token() {
+    return hostContext.user.token;
+  }
+  get userId() {
+    return hostContext.user.userId;
+  }
+  get photo() {
+    return hostContext.user.photo;
+  }
+  get nickName() {
+    return hostContext.user.nickName;
+  }
+  get username() {
+    return hostContext.user.username;
+  }
+  get email() {
+    return hostContext.user.email;
+  }
+  get mobile() {
+    return hostContext.user.mobile;
+  }
+  get userType() {
+    return hostContext.user.userType;
+  }
+  get state() {
+    return hostContext.user.state;
+  }
+  get gender() {
+    return hostContext.user.gender;
+  }
+  get companyName() {
+    return hostContext.user.companyName;
+  }
+  get companyCode() {
+    return hostContext.user.companyCode;
   }
 
   /**
    * Fills every field from `values` (null where a key is missing). All values are read before any
-   * is stored: a value of the wrong kind throws and leaves the record as it was.
+   * is stored: a value of the wrong kind throws and leaves the record as it was. A token that was only
+   * the start-up file's stand-in is replaced by the user's.
    */
   toObject(values: JsonMap): void {
-    const read = {
+    hostContext.putUser({
       userId: readIntOrText(values, 'userId'),
       token: readText(values, 'token'),
       photo: readText(values, 'photo'),
@@ -51,17 +71,12 @@ export class UserModel {
       gender: readIntOrText(values, 'gender'),
       companyName: readText(values, 'companyName'),
       companyCode: readText(values, 'companyCode'),
-    };
-    Object.assign(this, read);
-    // The start-up file's token was only a stand-in: the host's user information replaces it.
-    if (Global.tokenSource === 'startFile') Global.token = read.token;
+    });
   }
 
   /** The access token in use: a page context's (or the start file's) token, else the user's, else "". */
   getToken(): string {
-    if (!Utils.isEmpty(Global.token)) return Global.token as string;
-    if (Utils.isEmpty(this.token)) return '';
-    return this.token as string;
+    return accessToken();
   }
 
   toString(): string {

@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import { patchHostContext } from '@/platform/hostContext/testing';
 import { resetContext } from '@/shell/testing/reset';
 import { Utils } from '@/shell/util/Utils';
 
 import { BridgeUtils } from './BridgeUtils';
 import { Global } from './Global';
+import { tokenFor } from './index';
 import { N2FPolicy } from './N2FPolicy';
 import { SystemModel } from './SystemModel';
 import { UserModel } from './UserModel';
@@ -59,7 +61,7 @@ describe('the system record', () => {
   );
 
   it('without "currentEnvironment" unsets both base URLs', () => {
-    Global.currentEnvironment = 'old';
+    patchHostContext({ global: { currentEnvironment: 'old' } });
     SystemModel.instance.toObject({});
     expect([SystemModel.instance.currentEnvironment, Global.currentEnvironment]).toEqual([null, null]);
   });
@@ -80,8 +82,7 @@ describe('the user record and the token rule', () => {
     [null, 'user', 'user'],
     ['', null, ''],
   ])('Global %j and user %j give %j', (global, user, token) => {
-    Global.token = global;
-    UserModel.instance.token = user;
+    patchHostContext({ global: { token: global }, user: { token: user } });
     expect(UserModel.instance.getToken()).toBe(token);
   });
 
@@ -105,9 +106,26 @@ describe('the user record and the token rule', () => {
   });
 });
 
+describe('tokenFor', () => {
+  it.each([
+    ['its own token', { token: 'own' }, 'own'],
+    ["the host's token for an empty one", { token: '' }, 'global'],
+    ["the host's token without a context", undefined, 'global'],
+  ])('gives a page %s', (_name, context, token) => {
+    patchHostContext({ global: { token: 'global' }, user: { token: 'user' } });
+    expect(tokenFor(context)).toBe(token);
+  });
+
+  it('leaves the values to the readers: Global, the system and the user record cannot be written', () => {
+    expect(() => Object.assign(Global, { token: 'x' })).toThrow(TypeError);
+    expect(() => Object.assign(UserModel.instance, { token: 'x' })).toThrow(TypeError);
+    expect(() => Object.assign(SystemModel.instance, { headerMap: {} })).toThrow(TypeError);
+  });
+});
+
 describe('the per-page context', () => {
   it('reads its keys and overwrites every Global value', () => {
-    Object.assign(Global, { token: 't', currentEnvironment: 'e', brand: 'b' });
+    patchHostContext({ global: { token: 't', currentEnvironment: 'e', brand: 'b' } });
     const p = N2FPolicy.fromJson({ topicId: '12', userId: 7, nickName: 'ignored', nikename: 'nick' });
     expect(p).toMatchObject({ id: '12', userId: 7, nickName: 'nick', token: null });
     expect([Global.token, Global.currentEnvironment, Global.brand]).toEqual([null, null, null]);
@@ -117,7 +135,7 @@ describe('the per-page context', () => {
     ['"userId" as a text', { token: 'new', userId: '7' }],
     ['"appVersionCode" as a text', { token: 'new', appVersionCode: '3' }],
   ])('refuses %s before it writes Global', (_, json) => {
-    Global.token = 'old';
+    patchHostContext({ global: { token: 'old' } });
     expect(() => N2FPolicy.fromJson(json)).toThrow(TypeError);
     expect(Global.token).toBe('old');
   });

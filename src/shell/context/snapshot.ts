@@ -1,22 +1,12 @@
-import { Global } from './Global';
-import { SystemModel } from './SystemModel';
-import { UserModel } from './UserModel';
+import { hostContext } from '@/platform/hostContext';
 
-/** Runs `read`; when it throws, the host context records and `Global` are put back as they were. */
+/** Runs `read`; when it throws, the host context is put back as it was. */
 export function withContextKept<T>(read: () => T): T {
-  const system = { ...SystemModel.instance };
-  const user = { ...UserModel.instance };
-  const global = {
-    token: Global.token,
-    tokenSource: Global.tokenSource,
-    currentEnvironment: Global.currentEnvironment,
-  };
+  const kept = hostContext.snapshot();
   try {
     return read();
   } catch (error) {
-    Object.assign(SystemModel.instance, system);
-    Object.assign(UserModel.instance, user);
-    Object.assign(Global, global);
+    hostContext.restore(kept);
     throw error;
   }
 }

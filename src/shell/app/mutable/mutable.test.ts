@@ -58,6 +58,20 @@ describe('the per-page-engine route generator', () => {
     });
   });
 
+  it('merges no "__proto__" or "constructor" key of the start arguments or the route arguments', () => {
+    const own = JSON.parse(
+      '{"__proto__": {"polluted": "yes"}, "constructor": "x", "from": "push"}',
+    ) as Record<string, unknown>;
+    const route = mutableRouteGenerator({ name: 'user_info', arguments: own }, [
+      '{"unique_id": "u1", "__proto__": {"polluted": "yes"}}',
+      '{"customInfo": "1", "constructor": "x", "isTips": "true"}',
+    ]);
+    const args = route?.settings.arguments as Record<string, unknown>;
+    expect(Object.getPrototypeOf(args)).toBeNull();
+    expect(Object.keys(args).sort()).toEqual(['customInfo', 'from', 'isTips', 'unique_id']);
+    expect(args.polluted).toBeUndefined();
+  });
+
   it('turns the start arguments into the query and the route arguments, and fills the context', () => {
     const route = mutableRouteGenerator({ name: 'user_info', arguments: null }, [
       JSON.stringify({ unique_id: 'u1', engineType: 'MutableEngine' }),

@@ -2,23 +2,23 @@ import type { PageRoute, RouteSettings } from '@/platform/navigator';
 import { buildQuery } from '@/platform/router';
 import { NativeUtils } from '@/shell/bridge/NativeUtils';
 import { withContextKept } from '@/shell/context/snapshot';
-import { isJsonMap, type JsonMap } from '@/shell/context/values';
+import { isJsonMap, type JsonMap, mergeOwn, ownMap, parseHostJson } from '@/shell/context/values';
 
 import { FluroInitRouter } from './FluroInitRouter';
 
 /** "unique_id" and "engineType" of the start arguments; an element that is not a JSON object is skipped. */
 function instanceArgs(args: readonly string[]): JsonMap {
-  const result: JsonMap = {};
+  const result = ownMap(null);
   for (const text of args) {
     let entry: unknown;
     try {
-      entry = JSON.parse(text);
+      entry = parseHostJson(text);
     } catch {
       continue;
     }
     if (!isJsonMap(entry)) continue;
-    if ('unique_id' in entry) result.unique_id = entry.unique_id;
-    if ('engineType' in entry) result.engineType = entry.engineType;
+    if (Object.hasOwn(entry, 'unique_id')) result.unique_id = entry.unique_id;
+    if (Object.hasOwn(entry, 'engineType')) result.engineType = entry.engineType;
   }
   return result;
 }
@@ -47,11 +47,11 @@ export function mutableRouteGenerator(
   settings: RouteSettings,
   args: readonly string[] | null,
 ): PageRoute | null {
-  const params: JsonMap = args && args.length > 0 ? instanceArgs(args) : {};
+  const params: JsonMap = args && args.length > 0 ? instanceArgs(args) : ownMap(null);
   const own = isJsonMap(settings.arguments) ? settings.arguments : null;
-  if (own) Object.assign(params, own);
+  if (own) mergeOwn(params, own);
   const parsed = startParams(args);
-  Object.assign(params, parsed);
+  mergeOwn(params, parsed);
   const query = buildQuery(Object.entries(parsed));
   const hasParams = Object.keys(params).length > 0;
   const routeArgs = own || (settings.arguments === null && hasParams) ? params : settings.arguments;
