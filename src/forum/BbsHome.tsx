@@ -8,7 +8,7 @@ import type { BbsHomeListModel, ForumAreaModel, ResourceSelectListModel } from '
 import { IndicatorResult, NestedScrollView, PullRefresh, PullRefreshController } from '@/refresh';
 import { ChannelBridge } from '@/shell/bridge/FlutterBridge';
 import { type InitMethod, usePageInit } from '@/shell/bridge/usePageInit';
-import type { N2FPolicy } from '@/shell/context/N2FPolicy';
+import { type N2FPolicy, tokenFor } from '@/shell/context';
 import { ForumUpdateEvent, useEventBus } from '@/shell/eventbus';
 import { openPage } from '@/shell/navigation/openPage';
 import { type PageProps, usePageRoute } from '@/shell/page';
@@ -57,7 +57,7 @@ export default function BbsHome(_props: PageProps) {
 
   // Each reload asks for the subareas and the banners at once; a good subarea reply reloads the lists.
   const reload = useCallback(() => {
-    const token = contextRef.current?.token ?? null;
+    const token = tokenFor(contextRef.current);
     void Api.getForumArea(token, { special: true }).then((reply) => {
       const outcome = judge(reply);
       if (outcome.kind !== 'ok') {
