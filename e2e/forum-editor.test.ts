@@ -9,6 +9,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { demoUser, fault, forumSuite, hostCalls, initPage, poll, startPage } from './forum';
+import { hostInvoke } from './harness';
 
 const dbPath = join(tmpdir(), `forum-editor-${randomUUID()}.sqlite`);
 afterAll(() => rmSync(dbPath, { force: true }));
@@ -153,6 +154,14 @@ describe('the publishing rules', () => {
       await frame.getByTestId('forum-rules').waitFor();
       expect(requests.find((r) => r.path === '/basic/pact/getByType')?.body).toEqual({ type: 8 });
       expect(await frame.getByTestId('forum-rules').innerHTML()).not.toContain('<pre');
+      // an init call without a context loads them again too
+      const rules = () => requests.filter((r) => r.path === '/basic/pact/getByType').length;
+      const before = rules();
+      const channel = platform === 'android' ? 'FlutterBridge' : 'forumSpecifications';
+      expect(await hostInvoke(page, id, channel, 'forumSpecificationsInit', null)).toMatchObject({
+        ok: true,
+      });
+      await poll(rules).toBe(before + 1);
       await frame.getByRole('button', { name: '返回' }).click();
       await poll(async () => (await hostCalls(page, id)).map((c) => c.call)).toContain(
         'FlutterBridge onBack',

@@ -16,7 +16,7 @@ const BROKEN_PAGE = 'export default function PolicyDetailPage() { throw new Erro
 
 describe('a page that throws', () => {
   it('shows the failure face with retry and logs the error, while a second engine keeps working', async () => {
-    const healthy = await startEngine(page, { entry: 'bbsHome', context: { topicId: '1' } });
+    const healthy = await startEngine(page, { entry: 'systemMessage', context: { topicId: '1' } });
     const healthyFrame = engineFrame(page, healthy);
     await expect.poll(() => healthyFrame.getByTestId('page-context').textContent()).toContain('topicId 1');
 
@@ -31,7 +31,7 @@ describe('a page that throws', () => {
       .poll(() => page.getByTestId('host-log').textContent())
       .toContain('PolicyDetailPage failed: Error: broken page');
 
-    const reply = await hostInvoke(page, healthy, 'FlutterBridge', 'bbsHomeInit', '{"topicId":"2"}');
+    const reply = await hostInvoke(page, healthy, 'FlutterBridge', 'systemMessageInit', '{"topicId":"2"}');
     expect(reply).toMatchObject({ ok: true });
     await expect.poll(() => healthyFrame.getByTestId('page-context').textContent()).toContain('topicId 2');
     await page.unroute(/\/assets\/PolicyDetailPage-/);
