@@ -87,14 +87,22 @@ describe('a new post, pushed from the forum home (Android road)', () => {
 });
 
 describe('the editor the host opens (iOS road)', () => {
-  it('keeps the text after a refusal, and asks before closing with text', async () => {
+  it('drops the topic for "不参与任何话题", keeps the text after a refusal, and asks before closing with text', async () => {
     await fault(suite.server().url, '/context/forum/add', { mode: 'status', status: 400, count: 1 });
     const { id, frame } = await startPage(page, 'forumPost', 'ios');
     await initPage(page, id, signedIn());
     await fill(frame, '企业所得税预缴', '季度预缴怎么算');
     await pickFirstSubarea(frame);
+    const topic = frame.getByTestId('添加话题-value');
+    await frame.getByRole('button', { name: /添加话题/ }).click();
+    await frame.getByTestId('add-topic').getByTestId('topic-row').first().click();
+    await poll(() => topic.textContent()).not.toBe('');
+    await frame.getByRole('button', { name: /添加话题/ }).click();
+    await frame.getByRole('button', { name: '不参与任何话题' }).click();
+    await poll(() => topic.textContent()).toBe('');
     await publish(frame).click();
     await frame.getByText('发布失败，请检查内容').waitFor();
+    expect(posts()[0]!.body).not.toHaveProperty('topicId');
     expect(await frame.getByLabel('标题').inputValue()).toBe('企业所得税预缴');
     expect(await publish(frame).isDisabled()).toBe(false);
 
