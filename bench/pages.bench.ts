@@ -4,7 +4,7 @@
 // - the gzipped JavaScript the bbsHome entry loads before its first rows, beside a bare React 19 page that
 //   fetches and draws a list (target: at most 1.5 times);
 // - the p95 frame time while scrolling a home list of 200 loaded rows, beside the same rows in a plain
-//   scrolling box (target: within 1.1 times).
+//   scrolling box in a frame of the same size in the same host page (target: within 1.1 times).
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -227,18 +227,34 @@ async function scrolling(browser: Browser, url: string, rate: number) {
     box.x + box.width / 2,
     box.y + box.height / 2,
   );
-  await host.page.context().close();
+  await host.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  const page = await context.newPage();
-  await page.route(`${url}/bench/bare-list.html`, (route) =>
+  // The bare list in a frame of the same size at the same place of the same host page.
+  const engineBox = (await host.page.locator(`iframe[data-engine-id="${id}"]`).boundingBox())!;
+  await host.page.evaluate((id) => window.pelkHost!.close(id), id);
+  await host.page.route(`${url}/bench/bare-list.html`, (route) =>
     route.fulfill({ contentType: 'text/html', body: BARE_LIST }),
   );
-  await page.goto(`${url}/bench/bare-list.html`);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  const bare = await scrollFrames(page, 'window', 187, 400);
-  await context.close();
+  await host.page.evaluate(
+    ({ src, box }) =>
+      new Promise<void>((done) => {
+        const frame = document.createElement('iframe');
+        frame.id = 'bench-bare';
+        frame.src = src;
+        frame.style.cssText = `position:fixed;left:${box.x}px;top:${box.y}px;width:${box.width}px;height:${box.height}px;border:0`;
+        frame.onload = () => done();
+        document.body.appendChild(frame);
+      }),
+    { src: `${url}/bench/bare-list.html`, box: engineBox },
+  );
+  await host.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const bare = await scrollFrames(
+    host.page,
+    `document.getElementById('bench-bare').contentWindow`,
+    engineBox.x + engineBox.width / 2,
+    engineBox.y + engineBox.height / 2,
+  );
+  await host.page.context().close();
   return { module: percentile(module, 95), bare: percentile(bare, 95) };
 }
 
