@@ -1,3 +1,5 @@
+import './home.css';
+
 import { useEffect } from 'react';
 
 import { Api } from '@/http/Api';

@@ -1,3 +1,5 @@
+import './search.css';
+
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { Api } from '@/http/Api';

@@ -1,3 +1,5 @@
+import './home.css';
+
 import { Swiper } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 
