@@ -4,7 +4,7 @@
 // - the gzipped JavaScript the bbsHome entry loads before its first rows, beside a bare React 19 page that
 //   fetches and draws a list (target: at most 1.5 times);
 // - the p95 frame time while scrolling a home list of 200 loaded rows, beside the same rows in a plain
-//   scrolling box (target: within 1.1 times).
+//   scrolling box in a frame of the same size in the same host page (target: within 1.1 times).
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -151,31 +151,19 @@ async function firstRows(browser: Browser, url: string, rate: number) {
   return { module: median(module), bare: median(bare) };
 }
 
-/** The gzipped size of the JavaScript the engine loads from its start to its first rows. */
+/** The gzipped size of the JavaScript the engine's frame asks for from its start to its first rows. */
 async function homeScriptBytes(browser: Browser, url: string): Promise<number> {
   const host = await openHost(browser, url);
-  const seen = new Map<string, number>();
-  host.page.on('response', (response) => {
-    const path = new URL(response.url()).pathname;
-    if (!path.endsWith('.js') || seen.has(path)) return;
-    void response.body().then(
-      (body) => seen.set(path, gzipSync(body).length),
-      () => undefined,
-    );
+  const asked = new Set<string>();
+  host.page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (request.frame() !== host.page.mainFrame() && path.endsWith('.js')) asked.add(path);
   });
-  // The host app's own scripts are already there: what loads from here on is the engine's.
-  const before = new Set(
-    (await host.page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name))).map(
-      (name) => new URL(name).pathname,
-    ),
-  );
   const id = await startHome(host.page);
   await timeToRows(host.page, id);
-  await host.page.waitForTimeout(300);
   await host.page.context().close();
-  let total = 0;
-  for (const [path, size] of seen) if (!before.has(path)) total += size;
-  return total;
+  // Sizes from the build itself: a script the host app had already loaded counts too.
+  return [...asked].reduce((sum, path) => sum + gzipSync(readFileSync(join(distDir, path))).length, 0);
 }
 
 /** The gzipped JavaScript of the bare React 19 page. */
@@ -239,18 +227,34 @@ async function scrolling(browser: Browser, url: string, rate: number) {
     box.x + box.width / 2,
     box.y + box.height / 2,
   );
-  await host.page.context().close();
+  await host.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  const page = await context.newPage();
-  await page.route(`${url}/bench/bare-list.html`, (route) =>
+  // The bare list in a frame of the same size at the same place of the same host page.
+  const engineBox = (await host.page.locator(`iframe[data-engine-id="${id}"]`).boundingBox())!;
+  await host.page.evaluate((id) => window.pelkHost!.close(id), id);
+  await host.page.route(`${url}/bench/bare-list.html`, (route) =>
     route.fulfill({ contentType: 'text/html', body: BARE_LIST }),
   );
-  await page.goto(`${url}/bench/bare-list.html`);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  const bare = await scrollFrames(page, 'window', 187, 400);
-  await context.close();
+  await host.page.evaluate(
+    ({ src, box }) =>
+      new Promise<void>((done) => {
+        const frame = document.createElement('iframe');
+        frame.id = 'bench-bare';
+        frame.src = src;
+        frame.style.cssText = `position:fixed;left:${box.x}px;top:${box.y}px;width:${box.width}px;height:${box.height}px;border:0`;
+        frame.onload = () => done();
+        document.body.appendChild(frame);
+      }),
+    { src: `${url}/bench/bare-list.html`, box: engineBox },
+  );
+  await host.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const bare = await scrollFrames(
+    host.page,
+    `document.getElementById('bench-bare').contentWindow`,
+    engineBox.x + engineBox.width / 2,
+    engineBox.y + engineBox.height / 2,
+  );
+  await host.page.context().close();
   return { module: percentile(module, 95), bare: percentile(bare, 95) };
 }
 

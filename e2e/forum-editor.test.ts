@@ -9,6 +9,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { demoUser, fault, forumSuite, hostCalls, initPage, poll, startPage } from './forum';
+import { hostInvoke } from './harness';
 
 const dbPath = join(tmpdir(), `forum-editor-${randomUUID()}.sqlite`);
 afterAll(() => rmSync(dbPath, { force: true }));
@@ -86,14 +87,22 @@ describe('a new post, pushed from the forum home (Android road)', () => {
 });
 
 describe('the editor the host opens (iOS road)', () => {
-  it('keeps the text after a refusal, and asks before closing with text', async () => {
+  it('drops the topic for "不参与任何话题", keeps the text after a refusal, and asks before closing with text', async () => {
     await fault(suite.server().url, '/context/forum/add', { mode: 'status', status: 400, count: 1 });
     const { id, frame } = await startPage(page, 'forumPost', 'ios');
     await initPage(page, id, signedIn());
     await fill(frame, '企业所得税预缴', '季度预缴怎么算');
     await pickFirstSubarea(frame);
+    const topic = frame.getByTestId('添加话题-value');
+    await frame.getByRole('button', { name: /添加话题/ }).click();
+    await frame.getByTestId('add-topic').getByTestId('topic-row').first().click();
+    await poll(() => topic.textContent()).not.toBe('');
+    await frame.getByRole('button', { name: /添加话题/ }).click();
+    await frame.getByRole('button', { name: '不参与任何话题' }).click();
+    await poll(() => topic.textContent()).toBe('');
     await publish(frame).click();
     await frame.getByText('发布失败，请检查内容').waitFor();
+    expect(posts()[0]!.body).not.toHaveProperty('topicId');
     expect(await frame.getByLabel('标题').inputValue()).toBe('企业所得税预缴');
     expect(await publish(frame).isDisabled()).toBe(false);
 
@@ -153,6 +162,14 @@ describe('the publishing rules', () => {
       await frame.getByTestId('forum-rules').waitFor();
       expect(requests.find((r) => r.path === '/basic/pact/getByType')?.body).toEqual({ type: 8 });
       expect(await frame.getByTestId('forum-rules').innerHTML()).not.toContain('<pre');
+      // an init call without a context loads them again too
+      const rules = () => requests.filter((r) => r.path === '/basic/pact/getByType').length;
+      const before = rules();
+      const channel = platform === 'android' ? 'FlutterBridge' : 'forumSpecifications';
+      expect(await hostInvoke(page, id, channel, 'forumSpecificationsInit', null)).toMatchObject({
+        ok: true,
+      });
+      await poll(rules).toBe(before + 1);
       await frame.getByRole('button', { name: '返回' }).click();
       await poll(async () => (await hostCalls(page, id)).map((c) => c.call)).toContain(
         'FlutterBridge onBack',

@@ -4,16 +4,16 @@ import { Api } from '@/http/Api';
 import { judge } from '@/kit/list';
 import { useLocatorIndicators } from '@/kit/refresh';
 import { DataStateType, DataStateView } from '@/kit/state';
-import type { ForumAreaModel, ResourceSelectListModel } from '@/models';
+import type { BbsHomeListModel, ForumAreaModel, ResourceSelectListModel } from '@/models';
 import { IndicatorResult, NestedScrollView, PullRefresh, PullRefreshController } from '@/refresh';
 import { ChannelBridge } from '@/shell/bridge/FlutterBridge';
 import { type InitMethod, usePageInit } from '@/shell/bridge/usePageInit';
-import type { N2FPolicy } from '@/shell/context/N2FPolicy';
+import { type N2FPolicy, tokenFor } from '@/shell/context';
 import { ForumUpdateEvent, useEventBus } from '@/shell/eventbus';
 import { openPage } from '@/shell/navigation/openPage';
 import { type PageProps, usePageRoute } from '@/shell/page';
 
-import { BbsHomeListItem, type HomeList } from './BbsHomeListItem';
+import { BbsHomeListItem, type HomeList, homePage } from './BbsHomeListItem';
 import { HomeBanner, HomeSearchBox, MessageIcon, PostButton, SubareaTabs } from './homeParts';
 import { useUnreadCount } from './homeUnread';
 import { backToHost, goNewsActivity, recordsData, sendToHost } from './host';
@@ -40,6 +40,13 @@ export default function BbsHome(_props: PageProps) {
   const controller = useMemo(() => new PullRefreshController(), []);
   const lists = useRef(new Map<number, HomeList>());
   const refreshOwed = useRef(false);
+  const firstPage = useRef<{ id: number; reply: Promise<BbsHomeListModel | null> } | null>(null);
+  const takeFirstPage = useCallback((id: number) => {
+    const held = firstPage.current;
+    if (held?.id !== id) return null;
+    firstPage.current = null;
+    return held.reply;
+  }, []);
   const contextRef = useRef(context);
   contextRef.current = context;
   const ios = platform === 'iOS';
@@ -50,7 +57,7 @@ export default function BbsHome(_props: PageProps) {
 
   // Each reload asks for the subareas and the banners at once; a good subarea reply reloads the lists.
   const reload = useCallback(() => {
-    const token = contextRef.current?.token ?? null;
+    const token = tokenFor(contextRef.current);
     void Api.getForumArea(token, { special: true }).then((reply) => {
       const outcome = judge(reply);
       if (outcome.kind !== 'ok') {
@@ -71,6 +78,9 @@ export default function BbsHome(_props: PageProps) {
       setGeneration((n) => n + 1);
       // With subareas, the first page of the current list ends the refresh.
       refreshOwed.current = areas.length > 0;
+      // The first list's page 1 goes out with this reply, not after the page has drawn its lists.
+      firstPage.current =
+        first !== undefined && first !== null ? { id: first, reply: homePage(first, 1) } : null;
       if (areas.length === 0) controller.finishRefresh(IndicatorResult.success);
     });
     void Api.resourceSelect(token).then((reply) => setBanners(reply?.data ?? null));
@@ -169,6 +179,7 @@ export default function BbsHome(_props: PageProps) {
             platform={platform}
             active={active}
             generation={generation}
+            takeFirstPage={takeFirstPage}
             onList={onList}
           />
         ),

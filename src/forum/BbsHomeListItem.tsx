@@ -1,3 +1,5 @@
+import './home.css';
+
 import { useEffect } from 'react';
 
 import { Api } from '@/http/Api';
@@ -29,11 +31,17 @@ export interface BbsHomeListItemProps {
   active: boolean;
   /** Counts the home page's reloads; a new value loads page 1 again. */
   generation: number;
+  /** Page 1 of this subarea when the home page already asked for it, once; null otherwise. */
+  takeFirstPage: (subareaId: number) => Promise<BbsHomeListModel | null> | null;
   /** Hands the home page this list's paging, to route pull-ups and tab changes to it. */
   onList: (subareaId: number, list: HomeList, active: boolean) => void;
 }
 
 const TITLE_MARKERS = { bird: getGoodSpan };
+
+/** One page of a subarea's posts; a negative id is the subarea of every post and is sent as none. */
+export const homePage = (subareaId: number, page: number) =>
+  Api.bbsHomeList(subareaId < 0 ? null : subareaId, page);
 const TITLE_STYLE = { fontSize: 16, lineHeight: 1.5, color: '#333333' } as const;
 
 /** The post list of one subarea of the forum home, ten posts a page. */
@@ -41,8 +49,7 @@ export function BbsHomeListItem(props: BbsHomeListItemProps) {
   const { subareaId, context, platform, onList } = props;
   const route = usePageRoute();
   const list = usePagedList<BbsHomeListModelData, BbsHomeListModel>({
-    // A negative id is the subarea of every post: it is sent as none.
-    fetch: (page) => Api.bbsHomeList(subareaId < 0 ? null : subareaId, page),
+    fetch: (page) => (page === 1 ? props.takeFirstPage(subareaId) : null) ?? homePage(subareaId, page),
     items: (reply) => reply.data,
     key: (post) => post.id ?? '',
     first: 1,

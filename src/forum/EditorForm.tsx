@@ -1,3 +1,5 @@
+import './editor.css';
+
 import { useRef, useState } from 'react';
 
 import { FONT_FAMILY } from '@/kit/font';

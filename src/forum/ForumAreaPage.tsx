@@ -1,3 +1,5 @@
+import './editor.css';
+
 import { PickerView } from 'antd-mobile';
 import { useState } from 'react';
 

@@ -1,3 +1,5 @@
+import './editor.css';
+
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Api } from '@/http/Api';

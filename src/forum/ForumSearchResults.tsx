@@ -1,3 +1,5 @@
+import './search.css';
+
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { Api } from '@/http/Api';
@@ -114,10 +116,15 @@ export function ForumSearchResults(props: ForumSearchResultsProps) {
 
   const topicsIn = topics !== null && topics.seq === query.seq;
   const topicList = topicsIn ? (topics.list ?? []) : [];
-  const postsIn = posts.state !== DataStateType.LOADING;
+  // After a sort or type change the posts of this search stay up until the new first page is in.
+  const settled = useRef<{ seq: number; rows: readonly SearchForumListItemModel[] } | null>(null);
+  const loading = posts.state === DataStateType.LOADING;
+  if (!loading) settled.current = { seq: query.seq, rows: posts.rows };
+  const held = loading && settled.current?.seq === query.seq ? settled.current : null;
+  const rows = held ? held.rows : posts.rows;
   let state: DataStateType = DataStateType.FINISH;
-  if (!topicsIn || !postsIn) state = DataStateType.LOADING;
-  else if (topicList.length === 0 && posts.rows.length === 0) state = DataStateType.NO_DATA;
+  if (!topicsIn || (loading && !held)) state = DataStateType.LOADING;
+  else if (topicList.length === 0 && rows.length === 0) state = DataStateType.NO_DATA;
 
   const choose = (which: 'sort' | 'type', index: number, close: () => void) => {
     if (which === 'sort') {
@@ -166,7 +173,7 @@ export function ForumSearchResults(props: ForumSearchResultsProps) {
         onMore={props.onMoreTopics}
       />
     ) : null,
-    posts.rows.length > 0 ? (
+    rows.length > 0 ? (
       <div key="filters" ref={bar} className="forum-filter-bar">
         <span className="forum-filter-title">
           <Picture name="send_bbs_form_icon.png" size={16} />
@@ -179,7 +186,7 @@ export function ForumSearchResults(props: ForumSearchResultsProps) {
         </span>
       </div>
     ) : null,
-    ...posts.rows.map((post) => (
+    ...rows.map((post) => (
       <SearchPostRow key={`post-${post.id ?? ''}`} post={post} onTap={() => props.onOpenPost(post)} />
     )),
   ];

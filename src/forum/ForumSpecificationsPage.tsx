@@ -43,7 +43,11 @@ export default function ForumSpecificationsPage({ params }: PageProps) {
   }, [run]);
 
   // The init call reads the context only for the host values it carries; every call loads again.
-  usePageInit(SPECIFICATIONS_INITS, () => void load());
+  usePageInit(
+    SPECIFICATIONS_INITS,
+    () => void load(),
+    () => void load(),
+  );
   useEffect(() => {
     void load();
   }, [load]);

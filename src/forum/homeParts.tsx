@@ -1,4 +1,7 @@
+import './home.css';
+
 import { Swiper } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
 
 import { FONT_FAMILY } from '@/kit/font';
 import { safeImageUrl } from '@/kit/html';
@@ -34,17 +37,33 @@ export function HomeSearchBox(props: { onTap: () => void }) {
 
 const BANNER_HEIGHT = 120;
 
+/** Whether the element is at least partly on screen. */
+function useInView(element: { current: HTMLElement | null }): boolean {
+  const [shown, setShown] = useState(true);
+  useEffect(() => {
+    const target = element.current;
+    if (!target || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(([entry]) => setShown(entry?.isIntersecting ?? true));
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [element]);
+  return shown;
+}
+
 /** The banner carousel; a picture loads only from an http(s) address and a banner is never a link. */
 export function HomeBanner(props: {
   banners: readonly ResourceSelectListModel[];
   onTap: (banner: ResourceSelectListModel, index: number) => void;
 }) {
   const { banners } = props;
+  const box = useRef<HTMLDivElement | null>(null);
+  const shown = useInView(box);
   return (
-    <div className="forum-home-banner" style={{ height: BANNER_HEIGHT }} data-testid="home-banner">
+    <div ref={box} className="forum-home-banner" style={{ height: BANNER_HEIGHT }} data-testid="home-banner">
       {banners.length > 0 ? (
         <Swiper
-          autoplay
+          // A carousel scrolled out of view does not turn its pages.
+          autoplay={shown}
           autoplayInterval={3000}
           loop={banners.length > 1}
           indicator={(total, current) => swiperPagination(total, current)}

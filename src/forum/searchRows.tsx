@@ -1,3 +1,5 @@
+import './search.css';
+
 import { getEnterpriseSpan, getGoodSpan } from '@/kit/helpers/spans';
 import { HtmlView } from '@/kit/html';
 import type { SearchForumListItemModel, SearchTopicListItemModel } from '@/models';

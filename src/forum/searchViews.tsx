@@ -1,3 +1,5 @@
+import './search.css';
+
 import type { Ref } from 'react';
 
 import { replaceAllRedTags } from '@/kit/helpers/text';

@@ -42,11 +42,15 @@ export interface PageInitState {
 export function usePageInit(
   methods: readonly InitMethod[],
   onContext?: (context: N2FPolicy, call: InitCall) => void,
+  /** Hears an init call that carried no context (answered all the same). */
+  onBareCall?: () => void,
 ): PageInitState {
   const [state, setState] = useState<PageInitState>({ context: null, platform: null });
   const latest = useRef(onContext);
+  const latestBare = useRef(onBareCall);
   useEffect(() => {
     latest.current = onContext;
+    latestBare.current = onBareCall;
   });
   const key = JSON.stringify(methods);
   useEffect(() => {
@@ -57,7 +61,10 @@ export function usePageInit(
       (call) => {
         if (!alive) return null;
         const mark = onPageChannel ? 'iOS' : null;
-        if (call.arguments === null || call.arguments === undefined) return acknowledgement();
+        if (call.arguments === null || call.arguments === undefined) {
+          latestBare.current?.();
+          return acknowledgement();
+        }
         if (typeof call.arguments !== 'string') throw new TypeError('the page context is not a JSON text');
         let json: unknown;
         try {
