@@ -119,14 +119,13 @@ describe("the module's calls", () => {
       invoke('FlutterBridge', 'goToNative', { where: 'forum', action: 'goForum', data: { id: '42' } }),
     );
     await expect.poll(async () => (await engines()).map((e) => e.entry)).toEqual(['bbsHome', 'forum']);
-    const top = (await engines())[1]!.id;
-    await expect
-      .poll(() => engineFrame(page, top).getByTestId('page-context').textContent())
-      .toContain('topicId 42');
+    const top = (await engines())[1]!;
+    expect(top.context.topicId).toBe('42');
+    await engineFrame(page, top.id).locator('[data-page="ForumDetailPager"]').waitFor();
     expect(await page.locator(`iframe[data-engine-id="${opener}"]`).isVisible()).toBe(false);
 
-    await postFromEngine(page, top, invoke('FlutterBridge', 'onBack', null));
-    await postFromEngine(page, top, invoke('forumPostsDetail', 'goBack', {})).catch(() => undefined);
+    await postFromEngine(page, top.id, invoke('FlutterBridge', 'onBack', null));
+    await postFromEngine(page, top.id, invoke('forumPostsDetail', 'goBack', {})).catch(() => undefined);
     await expect.poll(async () => (await engines()).map((e) => e.id)).toEqual([opener]);
     await expect.poll(() => page.locator(`iframe[data-engine-id="${opener}"]`).isVisible()).toBe(true);
   });

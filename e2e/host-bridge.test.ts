@@ -26,7 +26,7 @@ describe('init calls', () => {
     ['android', 'bbsHome', 'FlutterBridge', 'bbsHomeInit', ''],
     ['ios', 'bbsHome', 'bbsHome', 'bbsHomeInit', '（iOS）'],
     ['android', 'commentMessage', 'FlutterBridge', 'reveive_comment_init', ''],
-    ['ios', 'forum', 'forumPostsDetail', 'forumInit', '（iOS）'],
+    ['ios', 'systemMessage', 'systemMessage', 'systemMessageInit', '（iOS）'],
   ] as const)(
     'on the %s road reach %s (%s · %s) and are acknowledged',
     async (platform, entry, channel, method, mark) => {
