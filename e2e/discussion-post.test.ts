@@ -83,17 +83,18 @@ describe('opening a post', () => {
       expect(me.username).toHaveLength(11);
       expect(await frame.getByTestId('watermark-0-0').textContent()).toBe(masked);
       // The opening is counted on the road of the init call.
-      const calls = await hostCalls(page, id);
       const event = { code: 'mavok_homeForum_post_detail_click', id: String(postId), index: -1 };
-      expect(calls).toContainEqual(
-        road === 'ios'
-          ? { channel: 'forumPostsDetail', method: 'dataRecordsEvent', args: event }
-          : {
-              channel: 'FlutterBridge',
-              method: 'goToNative',
-              args: { where: 'dataRecordsEvent', data: event },
-            },
-      );
+      await expect
+        .poll(() => hostCalls(page, id))
+        .toContainEqual(
+          road === 'ios'
+            ? { channel: 'forumPostsDetail', method: 'dataRecordsEvent', args: event }
+            : {
+                channel: 'FlutterBridge',
+                method: 'goToNative',
+                args: { where: 'dataRecordsEvent', data: event },
+              },
+        );
     },
   );
 });
@@ -212,6 +213,7 @@ describe('comments, share and report', () => {
     );
     const title = info.data.title;
     await bar(frame).getByRole('button', { name: '分享' }).click();
+    await expect.poll(async () => (await hostCalls(page, id)).map((c) => c.method)).toContain('goShare');
     const calls = await hostCalls(page, id);
     const image = expect.stringMatching(/^https:\/\//);
     expect(calls).toContainEqual({
@@ -317,6 +319,9 @@ describe('deleting a post', () => {
       await frame.getByRole('button', { name: '确定' }).click();
       await alertOf(frame, '已删除').waitFor();
       const deleted = Date.now();
+      await expect
+        .poll(async () => (await hostCalls(page, id)).map((c) => c.method))
+        .toContain('goDeleteForumPosts');
       const calls = await hostCalls(page, id);
       expect(calls).toContainEqual({
         channel: 'FlutterBridge',
