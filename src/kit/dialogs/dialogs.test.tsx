@@ -124,6 +124,7 @@ describe('JubaoSheetPage', () => {
     const onReport = vi.fn();
     showJubaoSheet(onReport);
     fireEvent.click(await screen.findByRole('button', { name: '取消' }));
+    // The sheet leaves once its closing animation has run.
     await waitFor(() => expect(screen.queryByTestId('jubao-sheet')).toBeNull(), { timeout: 3000 });
     expect(onReport).not.toHaveBeenCalled();
   });
