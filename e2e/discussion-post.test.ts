@@ -15,7 +15,7 @@ import {
   type Road,
   type User,
 } from './discussion-helpers';
-import type { RunningServer } from './harness';
+import { engineFrame, hostInvoke, type RunningServer, startEngine } from './harness';
 
 const suite = discussionSuite({ FAULTS: '1' });
 let page: Page;
@@ -199,6 +199,38 @@ describe('comments, share and report', () => {
       content: '说得好',
     });
     expect(requests.of('/listAppForumComment')).toHaveLength(1);
+    // a like of the comment shows at once, goes out as a comment like and reads the comments again
+    const item = frame.locator('.kit-comment-item', { hasText: '说得好' });
+    await item.getByRole('button', { name: '点赞' }).click();
+    expect(await item.getByRole('button', { name: '点赞' }).textContent()).toBe('1');
+    await expect.poll(() => requests.of('/listAppForumComment').length).toBe(2);
+    expect(requests.of('/giveOrCancel')[0]?.body).toMatchObject({ topicType: 3, status: 1 });
+    expect(await item.getByRole('button', { name: '点赞' }).getAttribute('data-liked')).toBe('true');
+    requests.stop();
+  });
+
+  it('asks for nothing until the host sends its init call, which is acknowledged', async () => {
+    const postId = await newPost(other);
+    const requests = recordRequests(page);
+    const id = await startEngine(page, { entry: 'forum', platform: 'ios', autoInit: false });
+    await engineFrame(page, id).locator('[data-page="ForumDetailPager"]').waitFor();
+    await page.waitForTimeout(300);
+    expect(requests.sent).toEqual([]);
+    const context = {
+      topicId: String(postId),
+      token: me.token,
+      userId: me.userId,
+      currentEnvironment: demo.apiBaseUrl,
+    };
+    const reply = await hostInvoke(page, id, 'forumPostsDetail', 'forumInit', JSON.stringify(context));
+    expect(reply.ok && reply.result).toMatch(/\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/);
+    await engineFrame(page, id).getByTestId('post-content').waitFor();
+    expect(requests.of('/forum/info')).toHaveLength(1);
+    // an init call without a context is acknowledged and changes nothing
+    const bare = await hostInvoke(page, id, 'FlutterBridge', 'forumInit', null);
+    expect(bare.ok && bare.result).toMatch(/\d{4}-\d{2}-\d{2}T/);
+    await page.waitForTimeout(300);
+    expect(requests.of('/forum/info')).toHaveLength(1);
     requests.stop();
   });
 
