@@ -15,7 +15,7 @@ import {
   type Road,
   type User,
 } from './discussion-helpers';
-import type { RunningServer } from './harness';
+import { engineFrame, hostInvoke, type RunningServer, startEngine } from './harness';
 
 const suite = discussionSuite({ FAULTS: '1' });
 let page: Page;
@@ -83,17 +83,18 @@ describe('opening a post', () => {
       expect(me.username).toHaveLength(11);
       expect(await frame.getByTestId('watermark-0-0').textContent()).toBe(masked);
       // The opening is counted on the road of the init call.
-      const calls = await hostCalls(page, id);
       const event = { code: 'mavok_homeForum_post_detail_click', id: String(postId), index: -1 };
-      expect(calls).toContainEqual(
-        road === 'ios'
-          ? { channel: 'forumPostsDetail', method: 'dataRecordsEvent', args: event }
-          : {
-              channel: 'FlutterBridge',
-              method: 'goToNative',
-              args: { where: 'dataRecordsEvent', data: event },
-            },
-      );
+      await expect
+        .poll(() => hostCalls(page, id))
+        .toContainEqual(
+          road === 'ios'
+            ? { channel: 'forumPostsDetail', method: 'dataRecordsEvent', args: event }
+            : {
+                channel: 'FlutterBridge',
+                method: 'goToNative',
+                args: { where: 'dataRecordsEvent', data: event },
+              },
+        );
     },
   );
 });
@@ -198,6 +199,38 @@ describe('comments, share and report', () => {
       content: '说得好',
     });
     expect(requests.of('/listAppForumComment')).toHaveLength(1);
+    // a like of the comment shows at once, goes out as a comment like and reads the comments again
+    const item = frame.locator('.kit-comment-item', { hasText: '说得好' });
+    await item.getByRole('button', { name: '点赞' }).click();
+    expect(await item.getByRole('button', { name: '点赞' }).textContent()).toBe('1');
+    await expect.poll(() => requests.of('/listAppForumComment').length).toBe(2);
+    expect(requests.of('/giveOrCancel')[0]?.body).toMatchObject({ topicType: 3, status: 1 });
+    expect(await item.getByRole('button', { name: '点赞' }).getAttribute('data-liked')).toBe('true');
+    requests.stop();
+  });
+
+  it('asks for nothing until the host sends its init call, which is acknowledged', async () => {
+    const postId = await newPost(other);
+    const requests = recordRequests(page);
+    const id = await startEngine(page, { entry: 'forum', platform: 'ios', autoInit: false });
+    await engineFrame(page, id).locator('[data-page="ForumDetailPager"]').waitFor();
+    await page.waitForTimeout(300);
+    expect(requests.sent).toEqual([]);
+    const context = {
+      topicId: String(postId),
+      token: me.token,
+      userId: me.userId,
+      currentEnvironment: demo.apiBaseUrl,
+    };
+    const reply = await hostInvoke(page, id, 'forumPostsDetail', 'forumInit', JSON.stringify(context));
+    expect(reply.ok && reply.result).toMatch(/\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/);
+    await engineFrame(page, id).getByTestId('post-content').waitFor();
+    expect(requests.of('/forum/info')).toHaveLength(1);
+    // an init call without a context is acknowledged and changes nothing
+    const bare = await hostInvoke(page, id, 'FlutterBridge', 'forumInit', null);
+    expect(bare.ok && bare.result).toMatch(/\d{4}-\d{2}-\d{2}T/);
+    await page.waitForTimeout(300);
+    expect(requests.of('/forum/info')).toHaveLength(1);
     requests.stop();
   });
 
@@ -212,6 +245,7 @@ describe('comments, share and report', () => {
     );
     const title = info.data.title;
     await bar(frame).getByRole('button', { name: '分享' }).click();
+    await expect.poll(async () => (await hostCalls(page, id)).map((c) => c.method)).toContain('goShare');
     const calls = await hostCalls(page, id);
     const image = expect.stringMatching(/^https:\/\//);
     expect(calls).toContainEqual({
@@ -317,6 +351,9 @@ describe('deleting a post', () => {
       await frame.getByRole('button', { name: '确定' }).click();
       await alertOf(frame, '已删除').waitFor();
       const deleted = Date.now();
+      await expect
+        .poll(async () => (await hostCalls(page, id)).map((c) => c.method))
+        .toContain('goDeleteForumPosts');
       const calls = await hostCalls(page, id);
       expect(calls).toContainEqual({
         channel: 'FlutterBridge',

@@ -88,11 +88,13 @@ describe('the replies sheet, forum form (from the post page)', () => {
       await rowOf(frame, t.theirs).waitFor();
       await rowOf(frame, t.mine).waitFor();
       expect(await sheetOf(frame).getByText('回复', { exact: true }).count()).toBe(0);
-      expect(await hostCalls(page, id)).toContainEqual({
-        channel: 'forumPostsDetail',
-        method: 'replyShow',
-        args: {},
-      });
+      await expect
+        .poll(() => hostCalls(page, id))
+        .toContainEqual({
+          channel: 'forumPostsDetail',
+          method: 'replyShow',
+          args: {},
+        });
       expect(requests.of('/reply/listAppForumReply')[0]?.body).toMatchObject({
         commentId: t.comment,
         userId: String(me.userId),
@@ -154,11 +156,13 @@ describe('the replies sheet, forum form (from the post page)', () => {
 
       await sheetOf(frame).getByLabel('关闭').click();
       await expect.poll(() => sheetOf(frame).count()).toBe(0);
-      expect(await hostCalls(page, id)).toContainEqual({
-        channel: 'forumPostsDetail',
-        method: 'replyHide',
-        args: {},
-      });
+      await expect
+        .poll(() => hostCalls(page, id))
+        .toContainEqual({
+          channel: 'forumPostsDetail',
+          method: 'replyHide',
+          args: {},
+        });
       requests.stop();
     },
   );

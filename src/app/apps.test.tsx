@@ -13,7 +13,8 @@ import { MySingleEngineMainApp } from '@/shell/app/single/MySingleEngineMainApp'
 import { FlutterBridge } from '@/shell/bridge/FlutterBridge';
 
 let host: FakeHost;
-beforeAll(preloadPages);
+// Every page's module is transformed on first import, which takes a while once the pages are built.
+beforeAll(preloadPages, 60_000);
 beforeEach(() => {
   host = installFakeHost();
   FlutterBridge.resetForTest();

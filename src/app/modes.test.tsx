@@ -12,7 +12,8 @@ import { ROOT_HINT } from '@/shell/app/mutable/RootPage';
 import { EXAMPLE_HOST_IDS } from '@/shell/util/Utils';
 
 let host: FakeHost;
-beforeAll(preloadPages);
+// Every page's module is transformed on first import, which takes a while once the pages are built.
+beforeAll(preloadPages, 60_000);
 beforeEach(() => {
   host = installFakeHost();
 });

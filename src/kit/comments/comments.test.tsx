@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -165,8 +165,9 @@ describe('the comment section', () => {
     const sheet = await screen.findByTestId('reply-sheet');
     expect(sent).toEqual([{ method: 'replyShow', args: {} }]);
     fireEvent.click(within(sheet).getByRole('button', { name: '关闭' }));
-    await settle(600);
-    expect(sent.map((s) => s.method)).toEqual(['replyShow', 'replyHide']);
+    await waitFor(() => expect(sent.map((s) => s.method)).toEqual(['replyShow', 'replyHide']), {
+      timeout: 3000,
+    });
   });
 
   it('highlights the comment the page points at', () => {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
@@ -126,9 +126,10 @@ describe('the more-sheets', () => {
     expect(sheet.textContent?.includes('举报')).toBe(kind === 'other');
     expect(sheet.textContent?.includes('删除')).toBe(kind === 'own');
     fireEvent.click(screen.getByRole('button', { name: kind === 'own' ? '删除' : '举报' }));
-    await settle(600);
     expect(kind === 'own' ? given.onDelete : given.onReport).toHaveBeenCalledTimes(1);
     expect(given.onPicture).not.toHaveBeenCalled();
+    // the next case starts without this sheet
+    await waitFor(() => expect(screen.queryByTestId(`more-sheet-${kind}`)).toBeNull(), { timeout: 3000 });
   });
 
   it('forwards favourite and share from the content sheet', async () => {
