@@ -25,9 +25,13 @@ export function jsonRowsSql(
   alias: string,
   extra: Record<string, string>,
   from: string,
+  /** columns that the reader does not need */
+  omit: readonly string[] = [],
 ) {
   const fields = [
-    ...columnsOf(db, table).map((name) => `'${name}', ${alias}.${name}`),
+    ...columnsOf(db, table)
+      .filter((name) => !omit.includes(name))
+      .map((name) => `'${name}', ${alias}.${name}`),
     ...Object.entries(extra).map(([name, sql]) => `'${name}', ${sql}`),
   ];
   return `SELECT json_group_array(json_object(${fields.join(', ')})) ${from}`;
