@@ -26,7 +26,8 @@ async function rate(url: string, body?: unknown): Promise<number> {
   return result.requests.average;
 }
 
-const host = spawn('npx', ['tsx', 'bench/serverHost.ts', String(SCALE)], {
+// node itself with tsx's loader, so that the process killed at the end is the one that serves
+const host = spawn(process.execPath, ['--import', 'tsx', 'bench/serverHost.ts', String(SCALE)], {
   stdio: ['ignore', 'pipe', 'inherit'],
 });
 const urls = await new Promise<{ bare: string; sizes: string[] }>((resolve, reject) => {
@@ -81,6 +82,7 @@ for (let round = 0; round < ROUNDS; round++) {
   }
 }
 host.kill();
+host.stdout.destroy();
 
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
