@@ -15,7 +15,8 @@ const CONNECTIONS = 200;
 
 const dir = mkdtempSync(join(tmpdir(), 'pelk-load-'));
 const dbPath = join(dir, 'load.sqlite');
-const server = spawn('npx', ['tsx', 'server/main.ts'], {
+// node itself with tsx's loader, so that the process killed at the end is the one that serves
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   env: {
     ...process.env,
     PORT: '0',

@@ -26,7 +26,8 @@ async function rate(url: string, body?: unknown): Promise<number> {
   return result.requests.average;
 }
 
-const host = spawn('npx', ['tsx', 'bench/serverHost.ts', String(SCALE)], {
+// node itself with tsx's loader, so that the process killed at the end is the one that serves
+const host = spawn(process.execPath, ['--import', 'tsx', 'bench/serverHost.ts', String(SCALE)], {
   stdio: ['ignore', 'pipe', 'inherit'],
 });
 const urls = await new Promise<{ bare: string; sizes: string[] }>((resolve, reject) => {
@@ -39,6 +40,13 @@ const CONTEXT = '/api/wuzoapp/api/diruduz/v1/app/context';
 const ACTION = '/api/wuzoapp/api/diruduz/v1/app/action';
 /** name, path below the server, body, the least share of the bare route's rate that the case must reach */
 const cases: [string, string, unknown, number][] = [
+  // the smallest reply of the API, for the share of a request that the router and its hooks take
+  [
+    'smallest endpoint (adviser id, no goal)',
+    '/api/wuzoapp/api/diruduz/v1/app/market/product/assistant',
+    undefined,
+    0,
+  ],
   [
     'forum home list (page 2)',
     `${CONTEXT}/forum/homeList`,
@@ -81,6 +89,7 @@ for (let round = 0; round < ROUNDS; round++) {
   }
 }
 host.kill();
+host.stdout.destroy();
 
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -93,7 +102,7 @@ const cell = (rps: number) => `${rps.toFixed(0).padStart(7)} ${(rps / base).toFi
 console.log(
   `autocannon, ${CONNECTIONS} connections, ${ROUNDS} rounds of ${SECONDS} s per case, loopback, servers in their own process, medians`,
 );
-console.log(`${'bare Fastify route'.padEnd(38)} ${base.toFixed(0).padStart(7)} req/s`);
+console.log(`${'bare Fastify route'.padEnd(40)} ${base.toFixed(0).padStart(7)} req/s`);
 console.log(
   `${'case'.padEnd(38)} ${'demo data'.padStart(14)} ${`${SCALE}x data`.padStart(14)}  growth  goal`,
 );
@@ -102,9 +111,10 @@ for (const [i, [name, , , goal]] of cases.entries()) {
   const [small, large] = (rates[i] ?? []).map(median) as [number, number];
   const growth = small / large;
   const ok = small / base >= goal && large / base >= goal && growth <= 1.3;
-  if (!ok) missed += 1;
+  if (goal > 0 && !ok) missed += 1;
+  const verdict = goal === 0 ? 'reference' : `${ok ? 'met' : 'MISSED'} (${goal}x, growth 1.3)`;
   console.log(
-    `${name.padEnd(38)} ${cell(small)} ${cell(large)}  ${growth.toFixed(2).padStart(6)}  ${ok ? 'met' : 'MISSED'} (${goal}x, growth 1.3)`,
+    `${name.padEnd(40)} ${cell(small)} ${cell(large)}  ${growth.toFixed(2).padStart(6)}  ${verdict}`,
   );
 }
 console.log(missed === 0 ? 'every goal met' : `${missed} case(s) missed their goal`);

@@ -9,12 +9,8 @@ export function ownOrigin(req: FastifyRequest): string {
 
 /** The host name of a Host header, lower case, without port or IPv6 brackets; null when it is none. */
 function hostName(host: string): string | null {
-  if (host === '') return null;
-  try {
-    return new URL(`http://${host}`).hostname.toLowerCase().replace(/^\[|\]$/g, '');
-  } catch {
-    return null;
-  }
+  const name = host.startsWith('[') ? host.slice(1, host.indexOf(']')) : host.replace(/:\d*$/, '');
+  return name === '' || /[\s/?#@]/.test(name) ? null : name.toLowerCase();
 }
 
 function refuse(reply: FastifyReply, status: number, msg: string) {

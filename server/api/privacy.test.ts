@@ -178,6 +178,31 @@ describe('replies reach only what the replier sees', () => {
   });
 });
 
+describe('the comments of a post', () => {
+  it('page in SQL with the comment asked for first, each comment once', async () => {
+    const list = async (pageNum: number, commentId: number | null) =>
+      M.CommentModel.parse(
+        (
+          await server.call('POST', `${A}/comment/listAppForumComment`, {
+            topicId: '2',
+            pager: { pageNum, pageSize: 4 },
+            commentId,
+          })
+        ).text,
+      );
+    const all = (await list(1, null)).pager?.total ?? 0;
+    const plain: number[] = [];
+    for (let page = 1; page <= Math.ceil(all / 4); page++)
+      plain.push(...((await list(page, null)).data ?? []).map((c) => c.id as number));
+    expect(plain.length).toBeGreaterThan(4);
+    const chosen = plain[5] ?? 0;
+    const pinned: number[] = [];
+    for (let page = 1; page <= Math.ceil(all / 4) + 1; page++)
+      pinned.push(...((await list(page, chosen)).data ?? []).map((c) => c.id as number));
+    expect(pinned).toEqual([chosen, ...plain.filter((id) => id !== chosen)]);
+  });
+});
+
 describe('notices newer than an id', () => {
   it('come at most 100 at a time, those just above the id, newest first; the next read gets the rest', async () => {
     const [me] = server.users;

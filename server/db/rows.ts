@@ -1,6 +1,8 @@
 import type { Db } from './open';
 
 const columns = new WeakMap<Db, Map<string, string[]>>();
+/** The statements made by `jsonRowsSql`, made once per database. */
+const statements = new WeakMap<Db, Map<string, string>>();
 
 /** The column names of a table, read once per database. */
 function columnsOf(db: Db, table: string): string[] {
@@ -25,12 +27,23 @@ export function jsonRowsSql(
   alias: string,
   extra: Record<string, string>,
   from: string,
+  /** columns that the reader does not need */
+  omit: readonly string[] = [],
 ) {
+  const key = [table, alias, from, omit.join(), ...Object.entries(extra).flat()].join('\u0000');
+  let built = statements.get(db);
+  if (!built) statements.set(db, (built = new Map()));
+  const known = built.get(key);
+  if (known !== undefined) return known;
   const fields = [
-    ...columnsOf(db, table).map((name) => `'${name}', ${alias}.${name}`),
+    ...columnsOf(db, table)
+      .filter((name) => !omit.includes(name))
+      .map((name) => `'${name}', ${alias}.${name}`),
     ...Object.entries(extra).map(([name, sql]) => `'${name}', ${sql}`),
   ];
-  return `SELECT json_group_array(json_object(${fields.join(', ')})) ${from}`;
+  const sql = `SELECT json_group_array(json_object(${fields.join(', ')})) ${from}`;
+  built.set(key, sql);
+  return sql;
 }
 
 /**

@@ -42,7 +42,7 @@ export interface DocQuery {
 
 function withExtra(row: Omit<DocRow, 'x'> & { extra: string }): DocRow {
   const { extra, ...rest } = row;
-  return { ...rest, x: JSON.parse(extra) as Record<string, unknown> };
+  return { ...rest, html: rest.html ?? '', x: JSON.parse(extra) as Record<string, unknown> };
 }
 
 /**
@@ -58,11 +58,15 @@ function kindsSql(kinds: readonly string[]): string {
 
 type StoredDoc = Omit<DocRow, 'x'> & { extra: string };
 
-/** Items by id, in the order of the ids. */
-export function docsByIds(db: Db, ids: readonly number[]): DocRow[] {
-  const sql = jsonRowsSql(db, 'docs', 'd', {}, 'FROM docs d WHERE d.id IN (SELECT value FROM json_each(?))');
+/** Items by id, in the order of the ids; without their HTML (left empty) unless `html`. */
+export function docsByIds(db: Db, ids: readonly number[], html = true): DocRow[] {
+  const from = 'FROM docs d WHERE d.id IN (SELECT value FROM json_each(?))';
+  const sql = jsonRowsSql(db, 'docs', 'd', {}, from, html ? [] : ['html']);
   return rowsInOrder<StoredDoc>(db, sql, ids).map(withExtra);
 }
+
+/** The hits of tax questions carry the answer's HTML; the others only its text. */
+const needsHtml = (kind: string) => kind === 'qa';
 
 /** One page of the knowledge base's items that match, and the number of all that match. */
 export function searchDocs(db: Db, q: DocQuery): { rows: DocRow[]; total: number } {
@@ -99,7 +103,7 @@ export function searchDocs(db: Db, q: DocQuery): { rows: DocRow[]; total: number
     num: q.num,
     size: q.size,
   });
-  return { rows: docsByIds(db, ids), total };
+  return { rows: docsByIds(db, ids, q.kinds.some(needsHtml)), total };
 }
 
 /**
@@ -185,10 +189,10 @@ export function searchEveryKind(
     entry.total += 1;
     if (entry.ids.length < size) entry.ids.push(hit.id);
   }
-  const rows = docsByIds(
-    db,
-    [...picked.values()].flatMap((entry) => entry.ids),
-  );
+  const entries = [...picked];
+  const ids = (html: boolean) =>
+    entries.flatMap(([kind, entry]) => (needsHtml(kind) === html ? entry.ids : []));
+  const rows = [...docsByIds(db, ids(true)), ...docsByIds(db, ids(false), false)];
   const byId = new Map(rows.map((row) => [row.id, row]));
   return new Map(
     [...picked].map(([kind, entry]) => [

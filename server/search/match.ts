@@ -119,12 +119,24 @@ export function highlight(text: string | null, words: readonly string[]): string
   if (text === null) return null;
   const safe = escapeHtml(text);
   if (words.length === 0) return safe;
-  const pattern = [...words]
-    .map(escapeHtml)
-    .sort((a, b) => b.length - a.length)
-    .map(escapeRegExp)
-    .join('|');
-  return safe.replace(new RegExp(pattern, 'gi'), (found) => MARK_OPEN + found + MARK_CLOSE);
+  return safe.replace(markPattern(words), (found) => MARK_OPEN + found + MARK_CLOSE);
+}
+
+let lastWords: readonly string[] = [];
+let lastPattern = /$^/g;
+
+/** The pattern of the words (longest first), made once for the words of one reply's many fields. */
+function markPattern(words: readonly string[]): RegExp {
+  if (words !== lastWords) {
+    const pattern = [...words]
+      .map(escapeHtml)
+      .sort((a, b) => b.length - a.length)
+      .map(escapeRegExp)
+      .join('|');
+    lastWords = words;
+    lastPattern = new RegExp(pattern, 'gi');
+  }
+  return lastPattern;
 }
 
 /** The passage of the text around the first word found, marked; the text's start when no word is in it. */

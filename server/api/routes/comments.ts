@@ -167,25 +167,20 @@ function comments(call: Call, type: number, item: number, num: number, size: num
     .pluck()
     .get(...params) as number;
   const start = (num - 1) * size;
-  let ids: number[] = [];
-  if (start < total) {
-    const rest = `SELECT c.id ${COMMENTS_SHOWN}${pinned ? ' AND c.id <> ?' : ''} ${order}`;
-    const restParams = pinned ? [...params, first] : params;
-    ids = (
-      pinned && num === 1
-        ? [
-            first,
-            ...(db
-              .prepare(rest)
-              .pluck()
-              .all(...restParams, size - 1, 0) as number[]),
-          ]
-        : (db
-            .prepare(rest)
-            .pluck()
-            .all(...restParams, size, pinned ? start - 1 : start) as number[])
-    ) as number[];
-  }
+  const head = pinned && num === 1 ? [first] : [];
+  const rest =
+    start >= total
+      ? []
+      : (db
+          .prepare(`SELECT c.id ${COMMENTS_SHOWN}${pinned ? ' AND c.id <> ?' : ''} ${order}`)
+          .pluck()
+          .all(
+            ...params,
+            ...(pinned ? [first] : []),
+            size - head.length,
+            pinned && num > 1 ? start - 1 : start,
+          ) as number[]);
+  const ids = [...head, ...rest];
   const rows = rowsInOrder<CommentRow>(db, commentsSql(call), ids, me);
   return ok({
     data: many(
