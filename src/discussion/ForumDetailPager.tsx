@@ -335,6 +335,7 @@ export default function ForumDetailPager(props: PageProps) {
     );
 
   return (
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions -- a tap on the page background only hides the soft keyboard; it is no control
     <main
       className="discussion-page"
       data-page="ForumDetailPager"

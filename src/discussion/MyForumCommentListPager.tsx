@@ -7,6 +7,7 @@ import { confirmDelete } from '@/kit/comments';
 import { FONT_FAMILY } from '@/kit/font';
 import { showToast } from '@/kit/helpers/alerts';
 import { kitImage } from '@/kit/helpers/assets';
+import { clickOnKey } from '@/kit/helpers/keys';
 import { parseHtmlString } from '@/kit/helpers/text';
 import { getLineText, getText } from '@/kit/helpers/textViews';
 import { usePagedList, useReply } from '@/kit/list';
@@ -38,6 +39,7 @@ function Card(props: { entry: ForumComment; onTap: () => void; onDelete: () => v
       data-testid="my-comment"
       role="button"
       tabIndex={0}
+      onKeyDown={clickOnKey}
       onClick={props.onTap}
     >
       <div className="discussion-row">

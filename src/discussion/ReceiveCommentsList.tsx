@@ -8,6 +8,7 @@ import { FONT_FAMILY } from '@/kit/font';
 import { showFailAlert, showSuccessAlert } from '@/kit/helpers/alerts';
 import { assetImage } from '@/kit/helpers/assets';
 import { forumScientificCountingTime } from '@/kit/helpers/format';
+import { clickOnKey } from '@/kit/helpers/keys';
 import { getPic } from '@/kit/helpers/textViews';
 import { usePagedList, useReply } from '@/kit/list';
 import { buildPullRefresh } from '@/kit/refresh';
@@ -197,6 +198,7 @@ export default function ReceiveCommentsList() {
         data-testid="received-comment"
         role="button"
         tabIndex={0}
+        onKeyDown={clickOnKey}
         onClick={() => void open(entry)}
       >
         <div className="message-avatar">{getPic(view.avatar, { size: 40 })}</div>
@@ -205,6 +207,7 @@ export default function ReceiveCommentsList() {
           <div className="message-action">{time + view.action}</div>
           <BrelExpandableText text={view.notice?.content ?? ''} maxLines={3} />
           {view.kind === 'LT:4' ? (
+            // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- the 回复 button inside is the control; this wrapper keeps its tap from opening the post
             <div
               className="message-reply"
               onClick={(event) => {

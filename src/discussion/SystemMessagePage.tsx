@@ -7,6 +7,7 @@ import { Api } from '@/http/Api';
 import { FONT_FAMILY } from '@/kit/font';
 import { showFailAlert, showToast } from '@/kit/helpers/alerts';
 import { assetImage } from '@/kit/helpers/assets';
+import { clickOnKey } from '@/kit/helpers/keys';
 import { HtmlView, safeImageUrl } from '@/kit/html';
 import { judge, loadStatusOf, usePagedList } from '@/kit/list';
 import { getCustomRefreshFooter, getCustomRefreshHeader } from '@/kit/refresh';
@@ -192,6 +193,7 @@ export default function SystemMessagePage() {
         data-kind={kind}
         role={onTap ? 'button' : undefined}
         tabIndex={onTap ? 0 : undefined}
+        onKeyDown={clickOnKey}
         onClick={onTap ?? undefined}
       >
         {body}

@@ -59,6 +59,7 @@ export function EditorForm(props: {
   const { fields } = props;
   const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
   return (
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap on the form background only hides the soft keyboard; it is no control
     <div
       className="forum-editor-form"
       style={{ fontFamily: FONT_FAMILY }}
@@ -104,6 +105,7 @@ export function EditorForm(props: {
         onTap={props.onPickTopic}
       />
       {focused !== null ? (
+        // eslint-disable-next-line jsx-a11y/no-static-element-interactions -- the bar keeps the focus in the field being typed; its buttons are the controls
         <div className="forum-keyboard-bar" onMouseDown={(event) => event.preventDefault()}>
           <button
             type="button"

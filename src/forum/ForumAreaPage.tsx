@@ -28,6 +28,7 @@ export function ForumAreaPage(props: {
     if (chosen) props.onChosen(chosen);
   };
   return (
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap on the sheet background only hides the soft keyboard; it is no control
     <div
       className="forum-area-sheet"
       data-testid="forum-area-sheet"

@@ -154,6 +154,7 @@ export default function QaModuleSearchPage(props: PageProps) {
   };
 
   return (
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap on the page background only hides the soft keyboard; it is no control
     <div
       className="query-page"
       data-page="QaModuleSearchPage"

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 
+import { clickOnKey } from '@/kit/helpers/keys';
 import { type PagedList, usePagedList } from '@/kit/list';
 import { buildPullRefresh } from '@/kit/refresh';
 import { DataStateType, DataStateView, NoDataView, NoNetView } from '@/kit/state';
@@ -138,6 +139,7 @@ export function ResultList<T extends Hit>(props: ResultListProps<T>) {
             data-hit={hit.id ?? ''}
             role="button"
             tabIndex={0}
+            onKeyDown={clickOnKey}
             onClick={() => tap(hit, index)}
           >
             {props.row(hit)}

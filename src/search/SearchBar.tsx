@@ -2,6 +2,7 @@ import { type CompositionEvent, useEffect, useRef } from 'react';
 
 import { FONT_FAMILY } from '@/kit/font';
 import { kitImage } from '@/kit/helpers/assets';
+import { clickOnKey } from '@/kit/helpers/keys';
 import { parseHtmlString, replaceAllRedTags } from '@/kit/helpers/text';
 import { HtmlView } from '@/kit/html';
 import type { SearchAssociationModel } from '@/models';
@@ -90,6 +91,7 @@ export function SuggestionList(props: {
           role="option"
           aria-selected={false}
           tabIndex={0}
+          onKeyDown={clickOnKey}
           onClick={() => props.onPick(suggestion.word == null ? '' : parseHtmlString(suggestion.word))}
         >
           <img src={kitImage('search_small.png')} alt="" width={14} height={14} />

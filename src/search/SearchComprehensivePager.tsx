@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { Api } from '@/http/Api';
 import { kitImage } from '@/kit/helpers/assets';
+import { clickOnKey } from '@/kit/helpers/keys';
 import { getText } from '@/kit/helpers/textViews';
 import { useReply } from '@/kit/list';
 import { DataStateType, DataStateView, NoDataView, NoNetView } from '@/kit/state';
@@ -99,6 +100,7 @@ export function SearchComprehensivePager(props: {
               data-hit={hit.id ?? ''}
               role="button"
               tabIndex={0}
+              onKeyDown={clickOnKey}
               onClick={() => tap(section, hit, index)}
             >
               {section.row(hit as never)}

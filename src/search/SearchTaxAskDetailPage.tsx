@@ -117,6 +117,7 @@ export default function SearchTaxAskDetailPage(props: PageProps) {
           host.back();
         }}
       />
+      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap on the page background only hides the soft keyboard; it is no control */}
       <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }} onClick={() => releaseFocus()}>
         {body}
       </div>

@@ -53,7 +53,7 @@ export function useSearchHistory(onLoaded: (history: readonly string[]) => void)
 
   useEffect(() => {
     let alive = true;
-    KeyValueStore.get(HISTORY_KEY)
+    void KeyValueStore.get(HISTORY_KEY)
       .catch(() => null)
       .then((value) => {
         if (!alive) return;

@@ -16,7 +16,6 @@ import {
 
 import { now } from '../../db/time';
 import { highlight } from '../../search/match';
-import type { Input } from '../input';
 import { ok, one, refuse } from '../reply';
 import type { Call, Router } from '../router';
 import type { UserRow } from '../users';

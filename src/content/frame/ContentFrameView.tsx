@@ -55,6 +55,7 @@ export function ContentFrameView<D>(props: ContentFrameViewProps<D>) {
     onShare: frame.share,
   };
   return (
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions -- a tap on the page background only hides the soft keyboard; it is no control
     <main
       className="content-page"
       data-page={spec.className}

@@ -158,6 +158,7 @@ export default function InfoDetailPager(props: PageProps) {
   };
   const likes = article?.thumbsUpNums;
   return (
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions -- a tap on the page background only hides the soft keyboard; it is no control
     <main
       className="content-page"
       data-page="InfoDetailPager"

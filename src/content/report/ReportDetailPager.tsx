@@ -141,6 +141,7 @@ export default function ReportDetailPager() {
   );
   const look = barLook(offset);
   return (
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions -- a tap on the page background only hides the soft keyboard; it is no control
     <main
       className="report-page"
       data-page="ReportDetailPager"

@@ -7,6 +7,7 @@ import { confirmDelete } from '@/kit/comments';
 import { FONT_FAMILY } from '@/kit/font';
 import { showToast } from '@/kit/helpers/alerts';
 import { assetImage } from '@/kit/helpers/assets';
+import { clickOnKey } from '@/kit/helpers/keys';
 import { parseHtmlString } from '@/kit/helpers/text';
 import { getLineText, getText } from '@/kit/helpers/textViews';
 import { usePagedList, useReply } from '@/kit/list';
@@ -36,7 +37,14 @@ function PostCard(props: { post: Forum; onOpen: () => void; onEdit: () => void; 
     run();
   };
   return (
-    <div className="discussion-card" data-testid="my-post" role="button" tabIndex={0} onClick={props.onOpen}>
+    <div
+      className="discussion-card"
+      data-testid="my-post"
+      role="button"
+      tabIndex={0}
+      onKeyDown={clickOnKey}
+      onClick={props.onOpen}
+    >
       {post.special === false ? null : (
         <img
           src={picture('jx.png')}

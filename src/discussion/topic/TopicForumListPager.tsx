@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import { Api } from '@/http/Api';
+import { clickOnKey } from '@/kit/helpers/keys';
 import { usePagedList } from '@/kit/list';
 import { buildPullRefresh } from '@/kit/refresh/PullRefreshList';
 import { getForumListItem } from '@/kit/rows/forum';
@@ -72,6 +73,7 @@ export function TopicForumListPager({ context, platform, special, sortKey }: Top
           key={forum.id ?? `row-${index}`}
           role="button"
           tabIndex={0}
+          onKeyDown={clickOnKey}
           data-testid="topic-post"
           onClick={() => {
             if (Global.focusNode.hasFocus) Global.focusNode.unfocus();
