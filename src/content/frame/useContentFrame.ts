@@ -18,13 +18,11 @@ import { type PageProps, type PageRouteInfo, usePageRoute } from '@/shell/page';
 import { Utils } from '@/shell/util/Utils';
 
 import { SHARE_ICON } from '../settings';
-import { registerContentMoreSheet } from '../sheet/MoreSheetPage';
+import { registerContentMoreSheet } from '../sheet';
 import { askBack, askLogin, askShare, type PageHost, recordsData, recordsDataComment } from './host';
 import { topicIdNumber } from './links';
 import type { FrameSpec } from './spec';
 import { movedFavourites, toggledLike } from './values';
-
-registerContentMoreSheet();
 
 const COMMENT = 3;
 
@@ -90,6 +88,7 @@ export function useContentFrame<D>(spec: FrameSpec<D>, props: PageProps): Conten
   const inputRef = useRef<HTMLInputElement | null>(null);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const debounce = useDebounce();
+  useEffect(registerContentMoreSheet, []);
 
   const comments = usePagedList<Comment, CommentModel>({
     fetch: () => Api.allComment(context?.userId ?? null, context?.id ?? '', spec.topicType),

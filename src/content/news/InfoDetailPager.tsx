@@ -20,9 +20,7 @@ import { type PageProps, textParam, usePageRoute } from '@/shell/page';
 
 import { topicIdNumber } from '../frame/links';
 import { movedFavourites, toggledLike } from '../frame/values';
-import { registerContentMoreSheet } from '../sheet/MoreSheetPage';
-
-registerContentMoreSheet();
+import { registerContentMoreSheet } from '../sheet';
 
 const NEWS = 1;
 
@@ -67,6 +65,7 @@ export default function InfoDetailPager(props: PageProps) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const debounce = useDebounce();
   const login = () => toLogin(route);
+  useEffect(registerContentMoreSheet, []);
 
   const comments = usePagedList<Comment, CommentModel>({
     fetch: () => Api.allComment(currentUser().userId, id ?? '', NEWS),
