@@ -224,13 +224,12 @@ export function useContentFrame<D>(spec: FrameSpec<D>, props: PageProps): Conten
       }
       if (spec.commentAnalytics === 'beforeRequest')
         recordsDataComment(host, spec.codes.comment, context.id, typed, 'comment');
+      // A comment that was not taken shows nothing and keeps its text.
       const outcome = await sendComment.run(user.userId, context.id, typed, user.token);
-      if (outcome === undefined) return;
-      if (outcome.kind === 'ok') {
-        showSuccessAlert('已发送');
-        setText('');
-        reloadComments();
-      } else showSuccessAlert(failureText(outcome), 'tanhao.png');
+      if (outcome?.kind !== 'ok') return;
+      showSuccessAlert('已发送');
+      setText('');
+      reloadComments();
     })();
   };
 
@@ -255,7 +254,7 @@ export function useContentFrame<D>(spec: FrameSpec<D>, props: PageProps): Conten
     const user = signedIn(context);
     if (user === null || comment.id == null) {
       restore();
-      login();
+      if (user === null) login();
       return;
     }
     void zan.run(user.userId, String(comment.id), status, user.token).then((outcome) => {
@@ -296,12 +295,11 @@ export function useContentFrame<D>(spec: FrameSpec<D>, props: PageProps): Conten
         return;
       }
       if (id == null) return;
+      // A deletion that was not made shows nothing.
       void remove.run(token, id).then((outcome) => {
-        if (outcome === undefined) return;
-        if (outcome.kind === 'ok') {
-          showToast('删除成功');
-          reloadComments();
-        } else showToast(failureText(outcome));
+        if (outcome?.kind !== 'ok') return;
+        showToast('删除成功');
+        reloadComments();
       });
     });
   };
