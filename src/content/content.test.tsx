@@ -12,6 +12,9 @@ import { resetContext } from '@/shell/testing/reset';
 const api = vi.hoisted(() => ({
   interpretDetail: vi.fn(),
   mentoringDetail: vi.fn(),
+  policyDetail: vi.fn(),
+  interpret: vi.fn(),
+  getAppendix: vi.fn(),
   addFav: vi.fn(),
   addComment: vi.fn(),
   questionDetial: vi.fn(),
@@ -41,6 +44,7 @@ const alerts = await import('@/kit/helpers/alerts');
 
 const { default: InterpretDetailPage } = await import('./detail/InterpretDetailPage');
 const { default: MentoringDetailPage } = await import('./detail/MentoringDetailPage');
+const { default: PolicyDetailPage } = await import('./policy/PolicyDetailPage');
 const { default: TaxAskDetailPage } = await import('./taxask/TaxAskDetailPage');
 const { default: ReportDetailPager } = await import('./report/ReportDetailPager');
 const { default: ReportListPager } = await import('./report/ReportListPager');
@@ -96,6 +100,32 @@ const comment = (liked: number, count: number) => ({
   code: 200,
   data: [{ id: 5, userId: '9', content: '别人的评论', whetherThumsUp: liked, thumbsUpNums: count, valid: 1 }],
   pager: { pageNum: 1, pageSize: 200, total: 1 },
+});
+
+describe('the loads of a frame page', () => {
+  it.each([
+    [
+      'interpretation',
+      InterpretDetailPage,
+      'interpretInit',
+      ['addHis', 'interpretDetail', 'allComment', 'getCollection'],
+    ],
+    [
+      'policy',
+      PolicyDetailPage,
+      'policyInit',
+      ['addHis', 'policyDetail', 'allComment', 'getCollection', 'interpret', 'getAppendix'],
+    ],
+  ] as const)('start in order on the %s page', async (_name, Page, method, order) => {
+    for (const name of order) api[name].mockResolvedValue(null);
+    render(<Page />);
+    await init('FlutterBridge', method, SIGNED_IN);
+    await flush();
+    const started = [...order].sort(
+      (a, b) => api[a].mock.invocationCallOrder[0]! - api[b].mock.invocationCallOrder[0]!,
+    );
+    expect(started).toEqual(order);
+  });
 });
 
 describe('a comment like on a frame page', () => {

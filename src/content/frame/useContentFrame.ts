@@ -90,20 +90,10 @@ export function useContentFrame<D>(spec: FrameSpec<D>, props: PageProps): Conten
   const debounce = useDebounce();
   useEffect(registerContentMoreSheet, []);
 
-  const comments = usePagedList<Comment, CommentModel>({
-    fetch: () => Api.allComment(context?.userId ?? null, context?.id ?? '', spec.topicType),
-    items: (reply) => reply.data,
-    key: (comment) => comment.id ?? -1,
-    first: 1,
-    next: (page) => page + 1,
-    end: () => true,
-    queryKey: loadKey,
-    enabled: topicId !== null,
-  });
-
   const toTop = () => scrollRef.current?.scrollTo?.({ top: 0 });
 
-  // Start and every init call: the view event, then (with a topic id) history, detail and favourite state.
+  // Start and every init call: the view event, then (with a topic id) the history and the detail; the
+  // comments and the favourite state follow, in that order.
   const loadPage = useEffectEvent((alive: () => boolean) => {
     recordsData(host, spec.codes.view, context?.id ?? null);
     if (context == null || Utils.isEmpty(context.id)) return;
@@ -130,15 +120,35 @@ export function useContentFrame<D>(spec: FrameSpec<D>, props: PageProps): Conten
       }
       if (outcome.kind === 'ok' || !spec.topOnlyWhenGood) toTop();
     });
-    if (context.userId != null) {
-      void getCollection(context, spec.topicType).then((yes) => {
-        if (alive()) setFavourited(yes);
-      });
-    }
   });
   useEffect(() => {
     let alive = true;
     loadPage(() => alive);
+    return () => {
+      alive = false;
+    };
+  }, [load]);
+
+  const comments = usePagedList<Comment, CommentModel>({
+    fetch: () => Api.allComment(context?.userId ?? null, context?.id ?? '', spec.topicType),
+    items: (reply) => reply.data,
+    key: (comment) => comment.id ?? -1,
+    first: 1,
+    next: (page) => page + 1,
+    end: () => true,
+    queryKey: loadKey,
+    enabled: topicId !== null,
+  });
+
+  const loadFavourite = useEffectEvent((alive: () => boolean) => {
+    if (context?.userId == null || topicId === null) return;
+    void getCollection(context, spec.topicType).then((yes) => {
+      if (alive()) setFavourited(yes);
+    });
+  });
+  useEffect(() => {
+    let alive = true;
+    loadFavourite(() => alive);
     return () => {
       alive = false;
     };
