@@ -411,6 +411,17 @@ describe('the news agree button', () => {
   });
   const agree = () => screen.getByRole('button', { name: /赞同|^\d+$/ });
 
+  it('starts its loads in order: article, comments, favourite and like states, history', async () => {
+    api.isZan.mockResolvedValue(null);
+    render(<InfoDetailPager params={{ topicId: '131' }} />);
+    await flush();
+    const order = ['getInfo', 'allComment', 'getCollection', 'isZan', 'addHis'] as const;
+    const started = [...order].sort(
+      (a, b) => api[a].mock.invocationCallOrder[0]! - api[b].mock.invocationCallOrder[0]!,
+    );
+    expect(started).toEqual(order);
+  });
+
   it.each([
     ['refused: the re-read state is unchanged', { code: 500, msg: '不行' }, 0, '4'],
     ['taken: the re-read state differs', { code: 200, data: true }, 1, '5'],

@@ -1,5 +1,5 @@
 // The state and actions of the shared frame of the classic content pages.
-import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { Api } from '@/http/Api';
 import { addFav, getCollection } from '@/kit/actions/favourite';
@@ -22,6 +22,7 @@ import { registerContentMoreSheet } from '../sheet';
 import { askBack, askLogin, askShare, type PageHost, recordsData, recordsDataComment } from './host';
 import { topicIdNumber } from './links';
 import type { FrameSpec } from './spec';
+import { useLoadEffect } from './useLoadEffect';
 import { movedFavourites, toggledLike } from './values';
 
 const COMMENT = 3;
@@ -94,7 +95,7 @@ export function useContentFrame<D>(spec: FrameSpec<D>, props: PageProps): Conten
 
   // Start and every init call: the view event, then (with a topic id) the history and the detail; the
   // comments and the favourite state follow, in that order.
-  const loadPage = useEffectEvent((alive: () => boolean) => {
+  useLoadEffect((alive) => {
     recordsData(host, spec.codes.view, context?.id ?? null);
     if (context == null || Utils.isEmpty(context.id)) return;
     const idText = context.id as string;
@@ -120,14 +121,7 @@ export function useContentFrame<D>(spec: FrameSpec<D>, props: PageProps): Conten
       }
       if (outcome.kind === 'ok' || !spec.topOnlyWhenGood) toTop();
     });
-  });
-  useEffect(() => {
-    let alive = true;
-    loadPage(() => alive);
-    return () => {
-      alive = false;
-    };
-  }, [load]);
+  }, load);
 
   const comments = usePagedList<Comment, CommentModel>({
     fetch: () => Api.allComment(context?.userId ?? null, context?.id ?? '', spec.topicType),
@@ -140,19 +134,12 @@ export function useContentFrame<D>(spec: FrameSpec<D>, props: PageProps): Conten
     enabled: topicId !== null,
   });
 
-  const loadFavourite = useEffectEvent((alive: () => boolean) => {
+  useLoadEffect((alive) => {
     if (context?.userId == null || topicId === null) return;
     void getCollection(context, spec.topicType).then((yes) => {
       if (alive()) setFavourited(yes);
     });
-  });
-  useEffect(() => {
-    let alive = true;
-    loadFavourite(() => alive);
-    return () => {
-      alive = false;
-    };
-  }, [load]);
+  }, load);
 
   const login = () => askLogin(host);
   const releaseFocus = () => inputRef.current?.blur();
