@@ -21,17 +21,33 @@ describe('the interpretation and official-answer pages', () => {
     [
       'interpret',
       '111',
+      '固定测试政策101的解读',
       '解读来源：国家税务总局办公厅',
       'mavok_InterpretationDetail_view',
       '解读正文：政策要点一、二、三。',
     ],
-    ['mentoring', '121', '发文机关：12366纳税服务平台', 'mavok_FAQDetail_view', '答：按规定办理。'],
+    [
+      'mentoring',
+      '121',
+      '固定测试答疑：有 HTML 正文',
+      '发文机关：12366纳税服务平台',
+      'mavok_FAQDetail_view',
+      '答：按规定办理。',
+    ],
     // No HTML text: the plain text stands in.
-    ['mentoring', '122', '发文机关：国家税务总局', 'mavok_FAQDetail_view', '答：纯文本的答复。'],
-  ])('%s %s loads its record by id on its init', async (entry, topicId, source, view, body) => {
+    [
+      'mentoring',
+      '122',
+      '固定测试答疑：只有纯文本',
+      '发文机关：国家税务总局',
+      'mavok_FAQDetail_view',
+      '答：纯文本的答复。',
+    ],
+  ])('%s %s loads its record by id on its init', async (entry, topicId, title, source, view, body) => {
     const { id, frame } = await openClassic(page, entry, 'android', contextOf(d, topicId));
     const header = frame.getByTestId('detail-header');
     await expect.poll(() => header.textContent()).toContain(source);
+    expect(await header.textContent()).toContain(title);
     expect(await header.textContent()).toContain('发文日期：');
     await expect.poll(() => frame.getByTestId('html-body').textContent()).toBe(body);
     const events = natives(await hostCalls(page, id)).filter((m) => m.where === 'dataRecordsEvent');

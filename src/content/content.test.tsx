@@ -12,6 +12,9 @@ import { resetContext } from '@/shell/testing/reset';
 const api = vi.hoisted(() => ({
   interpretDetail: vi.fn(),
   mentoringDetail: vi.fn(),
+  policyDetail: vi.fn(),
+  interpret: vi.fn(),
+  getAppendix: vi.fn(),
   addFav: vi.fn(),
   addComment: vi.fn(),
   questionDetial: vi.fn(),
@@ -19,6 +22,7 @@ const api = vi.hoisted(() => ({
   getCollection: vi.fn(),
   addHis: vi.fn(),
   zanOrCancle: vi.fn(),
+  removeComment: vi.fn(),
   questionReportDetail: vi.fn(),
   getMessageByTaxAskId: vi.fn(),
   questionList: vi.fn(),
@@ -26,9 +30,21 @@ const api = vi.hoisted(() => ({
   isZan: vi.fn(),
 }));
 vi.mock('@/http/Api', () => ({ Api: api }));
+// The overlay's texts, watched on their way to the overlay.
+vi.mock('@/kit/helpers/alerts', async (original) => {
+  const real = await original<typeof import('@/kit/helpers/alerts')>();
+  return {
+    ...real,
+    showToast: vi.fn(real.showToast),
+    showSuccessAlert: vi.fn(real.showSuccessAlert),
+    showFailAlert: vi.fn(real.showFailAlert),
+  };
+});
+const alerts = await import('@/kit/helpers/alerts');
 
 const { default: InterpretDetailPage } = await import('./detail/InterpretDetailPage');
 const { default: MentoringDetailPage } = await import('./detail/MentoringDetailPage');
+const { default: PolicyDetailPage } = await import('./policy/PolicyDetailPage');
 const { default: TaxAskDetailPage } = await import('./taxask/TaxAskDetailPage');
 const { default: ReportDetailPager } = await import('./report/ReportDetailPager');
 const { default: ReportListPager } = await import('./report/ReportListPager');
@@ -58,6 +74,11 @@ afterEach(() => {
 });
 
 const flush = () => act(() => host.settle());
+/** Everything the page asked the overlay to show. */
+const shown = () =>
+  [alerts.showToast, alerts.showSuccessAlert, alerts.showFailAlert].flatMap((show) =>
+    vi.mocked(show).mock.calls.map((call) => call[0]),
+  );
 const init = (channel: string, method: string, context: object) =>
   act(async () => {
     await host.call(channel, method, JSON.stringify(context));
@@ -79,6 +100,32 @@ const comment = (liked: number, count: number) => ({
   code: 200,
   data: [{ id: 5, userId: '9', content: '别人的评论', whetherThumsUp: liked, thumbsUpNums: count, valid: 1 }],
   pager: { pageNum: 1, pageSize: 200, total: 1 },
+});
+
+describe('the loads of a frame page', () => {
+  it.each([
+    [
+      'interpretation',
+      InterpretDetailPage,
+      'interpretInit',
+      ['addHis', 'interpretDetail', 'allComment', 'getCollection'],
+    ],
+    [
+      'policy',
+      PolicyDetailPage,
+      'policyInit',
+      ['addHis', 'policyDetail', 'allComment', 'getCollection', 'interpret', 'getAppendix'],
+    ],
+  ] as const)('start in order on the %s page', async (_name, Page, method, order) => {
+    for (const name of order) api[name].mockResolvedValue(null);
+    render(<Page />);
+    await init('FlutterBridge', method, SIGNED_IN);
+    await flush();
+    const started = [...order].sort(
+      (a, b) => api[a].mock.invocationCallOrder[0]! - api[b].mock.invocationCallOrder[0]!,
+    );
+    expect(started).toEqual(order);
+  });
 });
 
 describe('a comment like on a frame page', () => {
@@ -169,8 +216,65 @@ describe('the comment analytics', () => {
       { code: 'mavok_FAQDetail_comment', id: '121', content: '好', type: 'comment' },
     ]);
     expect(api.addComment).toHaveBeenCalledWith(7, '121', 6, '好', 'tk');
-    // A refused comment keeps its text.
+    // A refused comment keeps its text and shows nothing.
     expect(screen.getByLabelText('发表评论')).toHaveValue('好');
+    expect(shown()).toEqual([]);
+  });
+});
+
+describe('deleting an own comment on a frame page', () => {
+  const own = {
+    code: 200,
+    data: [{ id: 6, userId: '7', content: '自己的评论', whetherThumsUp: 0, thumbsUpNums: 0, valid: 1 }],
+  };
+  async function confirmDelete() {
+    fireEvent.click(screen.getByText('删除'));
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    await flush();
+  }
+
+  it.each([
+    ['refused', { code: 200, data: false, msg: '不能删除' }],
+    ['failed', null],
+  ])('shows nothing and keeps the list when the deletion is %s', async (_name, reply) => {
+    api.interpretDetail.mockResolvedValue({ code: 200, data: [{ id: 111 }] });
+    api.allComment.mockResolvedValue(own);
+    render(<InterpretDetailPage />);
+    await init('FlutterBridge', 'interpretInit', SIGNED_IN);
+    await flush();
+    api.removeComment.mockResolvedValue(reply);
+    await confirmDelete();
+    expect(api.removeComment).toHaveBeenCalledWith('tk', 6);
+    expect(shown()).toEqual([]);
+    expect(api.allComment).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows "删除成功" and reloads when the deletion is made', async () => {
+    api.interpretDetail.mockResolvedValue({ code: 200, data: [{ id: 111 }] });
+    api.allComment.mockResolvedValue(own);
+    render(<InterpretDetailPage />);
+    await init('FlutterBridge', 'interpretInit', SIGNED_IN);
+    await flush();
+    api.removeComment.mockResolvedValue({ code: 200, data: true });
+    await confirmDelete();
+    expect(shown()).toEqual(['删除成功']);
+    expect(api.allComment).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('back on a frame page', () => {
+  it('asks the host both ways when the host opened the page, also after an init call', async () => {
+    api.interpretDetail.mockResolvedValue({ code: 200, data: [{ id: 111 }] });
+    api.allComment.mockResolvedValue({ code: 200, data: [] });
+    render(<InterpretDetailPage />);
+    await init('interpret', 'interpretInit', SIGNED_IN);
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await flush();
+    const back = host.sent.flatMap((m) =>
+      m.type === 'invoke' && ['onBack', 'goBack'].includes(m.method) ? [`${m.channel}.${m.method}`] : [],
+    );
+    expect(back).toEqual(['FlutterBridge.onBack', 'interpret.goBack']);
   });
 });
 
@@ -306,6 +410,17 @@ describe('the news agree button', () => {
     api.allComment.mockResolvedValue({ code: 200, data: [] });
   });
   const agree = () => screen.getByRole('button', { name: /赞同|^\d+$/ });
+
+  it('starts its loads in order: article, comments, favourite and like states, history', async () => {
+    api.isZan.mockResolvedValue(null);
+    render(<InfoDetailPager params={{ topicId: '131' }} />);
+    await flush();
+    const order = ['getInfo', 'allComment', 'getCollection', 'isZan', 'addHis'] as const;
+    const started = [...order].sort(
+      (a, b) => api[a].mock.invocationCallOrder[0]! - api[b].mock.invocationCallOrder[0]!,
+    );
+    expect(started).toEqual(order);
+  });
 
   it.each([
     ['refused: the re-read state is unchanged', { code: 500, msg: '不行' }, 0, '4'],

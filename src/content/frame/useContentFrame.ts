@@ -1,5 +1,5 @@
 // The state and actions of the shared frame of the classic content pages.
-import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { Api } from '@/http/Api';
 import { addFav, getCollection } from '@/kit/actions/favourite';
@@ -18,13 +18,12 @@ import { type PageProps, type PageRouteInfo, usePageRoute } from '@/shell/page';
 import { Utils } from '@/shell/util/Utils';
 
 import { SHARE_ICON } from '../settings';
-import { registerContentMoreSheet } from '../sheet/MoreSheetPage';
+import { registerContentMoreSheet } from '../sheet';
 import { askBack, askLogin, askShare, type PageHost, recordsData, recordsDataComment } from './host';
 import { topicIdNumber } from './links';
 import type { FrameSpec } from './spec';
+import { useLoadEffect } from './useLoadEffect';
 import { movedFavourites, toggledLike } from './values';
-
-registerContentMoreSheet();
 
 const COMMENT = 3;
 
@@ -90,22 +89,13 @@ export function useContentFrame<D>(spec: FrameSpec<D>, props: PageProps): Conten
   const inputRef = useRef<HTMLInputElement | null>(null);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const debounce = useDebounce();
-
-  const comments = usePagedList<Comment, CommentModel>({
-    fetch: () => Api.allComment(context?.userId ?? null, context?.id ?? '', spec.topicType),
-    items: (reply) => reply.data,
-    key: (comment) => comment.id ?? -1,
-    first: 1,
-    next: (page) => page + 1,
-    end: () => true,
-    queryKey: loadKey,
-    enabled: topicId !== null,
-  });
+  useEffect(registerContentMoreSheet, []);
 
   const toTop = () => scrollRef.current?.scrollTo?.({ top: 0 });
 
-  // Start and every init call: the view event, then (with a topic id) history, detail and favourite state.
-  const loadPage = useEffectEvent((alive: () => boolean) => {
+  // Start and every init call: the view event, then (with a topic id) the history and the detail; the
+  // comments and the favourite state follow, in that order.
+  useLoadEffect((alive) => {
     recordsData(host, spec.codes.view, context?.id ?? null);
     if (context == null || Utils.isEmpty(context.id)) return;
     const idText = context.id as string;
@@ -131,19 +121,25 @@ export function useContentFrame<D>(spec: FrameSpec<D>, props: PageProps): Conten
       }
       if (outcome.kind === 'ok' || !spec.topOnlyWhenGood) toTop();
     });
-    if (context.userId != null) {
-      void getCollection(context, spec.topicType).then((yes) => {
-        if (alive()) setFavourited(yes);
-      });
-    }
+  }, load);
+
+  const comments = usePagedList<Comment, CommentModel>({
+    fetch: () => Api.allComment(context?.userId ?? null, context?.id ?? '', spec.topicType),
+    items: (reply) => reply.data,
+    key: (comment) => comment.id ?? -1,
+    first: 1,
+    next: (page) => page + 1,
+    end: () => true,
+    queryKey: loadKey,
+    enabled: topicId !== null,
   });
-  useEffect(() => {
-    let alive = true;
-    loadPage(() => alive);
-    return () => {
-      alive = false;
-    };
-  }, [load]);
+
+  useLoadEffect((alive) => {
+    if (context?.userId == null || topicId === null) return;
+    void getCollection(context, spec.topicType).then((yes) => {
+      if (alive()) setFavourited(yes);
+    });
+  }, load);
 
   const login = () => askLogin(host);
   const releaseFocus = () => inputRef.current?.blur();
@@ -225,13 +221,12 @@ export function useContentFrame<D>(spec: FrameSpec<D>, props: PageProps): Conten
       }
       if (spec.commentAnalytics === 'beforeRequest')
         recordsDataComment(host, spec.codes.comment, context.id, typed, 'comment');
+      // A comment that was not taken shows nothing and keeps its text.
       const outcome = await sendComment.run(user.userId, context.id, typed, user.token);
-      if (outcome === undefined) return;
-      if (outcome.kind === 'ok') {
-        showSuccessAlert('已发送');
-        setText('');
-        reloadComments();
-      } else showSuccessAlert(failureText(outcome), 'tanhao.png');
+      if (outcome?.kind !== 'ok') return;
+      showSuccessAlert('已发送');
+      setText('');
+      reloadComments();
     })();
   };
 
@@ -256,7 +251,7 @@ export function useContentFrame<D>(spec: FrameSpec<D>, props: PageProps): Conten
     const user = signedIn(context);
     if (user === null || comment.id == null) {
       restore();
-      login();
+      if (user === null) login();
       return;
     }
     void zan.run(user.userId, String(comment.id), status, user.token).then((outcome) => {
@@ -297,12 +292,11 @@ export function useContentFrame<D>(spec: FrameSpec<D>, props: PageProps): Conten
         return;
       }
       if (id == null) return;
+      // A deletion that was not made shows nothing.
       void remove.run(token, id).then((outcome) => {
-        if (outcome === undefined) return;
-        if (outcome.kind === 'ok') {
-          showToast('删除成功');
-          reloadComments();
-        } else showToast(failureText(outcome));
+        if (outcome?.kind !== 'ok') return;
+        showToast('删除成功');
+        reloadComments();
       });
     });
   };

@@ -1,7 +1,7 @@
 import '../frame/frame.css';
 import './news.css';
 
-import { type MouseEvent, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { type MouseEvent, useEffect, useRef, useState } from 'react';
 
 import { Api } from '@/http/Api';
 import { addFav2, getCollection2 } from '@/kit/actions/favourite';
@@ -19,10 +19,9 @@ import { NavigatorUtils } from '@/shell/navigation/NavigatorUtils';
 import { type PageProps, textParam, usePageRoute } from '@/shell/page';
 
 import { topicIdNumber } from '../frame/links';
+import { useLoadEffect } from '../frame/useLoadEffect';
 import { movedFavourites, toggledLike } from '../frame/values';
-import { registerContentMoreSheet } from '../sheet/MoreSheetPage';
-
-registerContentMoreSheet();
+import { registerContentMoreSheet } from '../sheet';
 
 const NEWS = 1;
 
@@ -67,6 +66,18 @@ export default function InfoDetailPager(props: PageProps) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const debounce = useDebounce();
   const login = () => toLogin(route);
+  useEffect(registerContentMoreSheet, []);
+
+  // The article first, then the comments, the favourite and like states and the history record.
+  useLoadEffect((alive) => {
+    if (number === null) return;
+    void Api.getInfo(number).then((reply) => {
+      const outcome = judge(reply);
+      if (!alive() || outcome.kind !== 'ok' || outcome.reply.data == null) return;
+      setArticle(outcome.reply.data);
+      scrollRef.current?.scrollTo?.({ top: 0 });
+    });
+  }, null);
 
   const comments = usePagedList<Comment, CommentModel>({
     fetch: () => Api.allComment(currentUser().userId, id ?? '', NEWS),
@@ -78,27 +89,14 @@ export default function InfoDetailPager(props: PageProps) {
     enabled: number !== null,
   });
 
-  const loadPage = useEffectEvent((alive: () => boolean) => {
+  useLoadEffect((alive) => {
     if (id === null || number === null) return;
-    void Api.getInfo(number).then((reply) => {
-      const outcome = judge(reply);
-      if (!alive() || outcome.kind !== 'ok' || outcome.reply.data == null) return;
-      setArticle(outcome.reply.data);
-      scrollRef.current?.scrollTo?.({ top: 0 });
-    });
     if (user.userId != null) void getCollection2(user, id).then((yes) => alive() && setFavourited(yes));
     void likeState(id).then((state) => {
       if (alive() && state !== null) setLiked(state);
     });
     void Api.addHis(id, NEWS, user.token, user.userId == null ? null : String(user.userId));
-  });
-  useEffect(() => {
-    let alive = true;
-    loadPage(() => alive);
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, null);
 
   const moveLikes = (by: number) =>
     setArticle((shown) =>

@@ -82,8 +82,9 @@ export function PolicyPage(props: {
 }) {
   const frame = useContentFrame(props.spec, props.page);
   const enabled = frame.topicId !== null;
-  const attachments = usePagedList<AppendixModel, AppendixShellModel>({
-    fetch: () => Api.getAppendix(frame.topicId ?? 0),
+  // After the frame's loads: the related interpretations, then the attachments.
+  const interpretations = usePagedList<Interpret, InterpretModel>({
+    fetch: () => Api.interpret(frame.topicId ?? 0),
     items: (reply) => reply.data,
     key: (item) => item.id ?? -1,
     first: 1,
@@ -92,8 +93,8 @@ export function PolicyPage(props: {
     queryKey: frame.loadKey,
     enabled,
   });
-  const interpretations = usePagedList<Interpret, InterpretModel>({
-    fetch: () => Api.interpret(frame.topicId ?? 0),
+  const attachments = usePagedList<AppendixModel, AppendixShellModel>({
+    fetch: () => Api.getAppendix(frame.topicId ?? 0),
     items: (reply) => reply.data,
     key: (item) => item.id ?? -1,
     first: 1,

@@ -1,7 +1,7 @@
 import '../frame/frame.css';
 import './report.css';
 
-import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { Api } from '@/http/Api';
 import { showToast } from '@/kit/helpers/alerts';
@@ -20,6 +20,7 @@ import { Utils } from '@/shell/util/Utils';
 import { askBack, callHost, type PageHost, sendLawLink, showPicture } from '../frame/host';
 import { topicIdNumber } from '../frame/links';
 import { openPolicyLink } from '../frame/open';
+import { useLoadEffect } from '../frame/useLoadEffect';
 import { watermarkText } from '../frame/values';
 import { AnswerSection, RelatedPolicies } from '../taxask/AnswerSections';
 import { barLook } from './topBar';
@@ -58,7 +59,7 @@ export default function ReportDetailPager() {
     [],
   );
 
-  const loadReport = useEffectEvent((alive: () => boolean) => {
+  useLoadEffect((alive) => {
     const id = topicIdNumber(context?.id);
     if (id === null) return;
     void Api.questionReportDetail(id).then(async (reply) => {
@@ -77,14 +78,7 @@ export default function ReportDetailPager() {
       if (!alive() || outcome.kind !== 'ok' || outcome.reply.data == null) return;
       setMessageId((outcome.reply.data.msgKey ?? '').replaceAll('_', '-'));
     });
-  });
-  useEffect(() => {
-    let alive = true;
-    loadReport(() => alive);
-    return () => {
-      alive = false;
-    };
-  }, [load]);
+  }, load);
 
   // The download goes to the host at the tap; the label always settles on "再次下载".
   const download = () => {
