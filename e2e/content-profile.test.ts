@@ -186,6 +186,33 @@ describe('the profile editor', () => {
     expect(await again.frame.getByTestId('profile-avatar-img').getAttribute('src')).toBe(reply.data.url);
   });
 
+  it('keeps the avatar, shown and saved, when the upload reply has no address', async () => {
+    const user = users[1]!;
+    const { frame } = await open(user);
+    const avatar = frame.getByTestId('profile-avatar-img');
+    await expect.poll(() => avatar.getAttribute('src')).toMatch(/^http:\/\/.+\.svg$/);
+    const before = await avatar.getAttribute('src');
+    await page
+      .context()
+      .route('**/oss/uploadOne', (route) => route.fulfill({ json: { code: 200, data: { url: '' } } }));
+    try {
+      const chooser = page.waitForEvent('filechooser');
+      await frame.getByTestId('profile-avatar').click();
+      await pick(frame, '相册');
+      await (
+        await chooser
+      ).setFiles({ name: 'a.jpg', mimeType: 'image/jpeg', buffer: await photoWithExif() });
+      await frame.getByTestId('avatar-cropper').getByRole('button', { name: '确定' }).click();
+      await expect.poll(() => frame.locator('.adm-toast-main').last().textContent()).toBe('上传失败');
+      expect(await avatar.getAttribute('src')).toBe(before);
+    } finally {
+      await page.context().unroute('**/oss/uploadOne');
+    }
+    const saved = page.waitForRequest((request) => request.url().includes(UPDATE));
+    await frame.getByRole('button', { name: '返回' }).click();
+    expect(JSON.parse((await saved).postData() ?? '{}')).toMatchObject({ avatar: before });
+  });
+
   it('stays open with the edits after a refused save, and the next back saves them', async () => {
     const user = users[3]!;
     const { id, frame } = await open(user);
