@@ -148,6 +148,21 @@ describe('the profile editor', () => {
     const saved = page.waitForRequest((request) => request.url().includes(UPDATE));
     await frame.getByRole('button', { name: '返回' }).click();
     const body = JSON.parse((await saved).postData() ?? '{}') as Record<string, unknown>;
+    // the full map, in its order
+    expect(Object.keys(body)).toEqual([
+      'avatar',
+      'nickname',
+      'sex',
+      'provinceName',
+      'cityName',
+      'areaName',
+      'realname',
+      'industry',
+      'companyName',
+      'companyCode',
+      'jobTitle',
+      'id',
+    ]);
     expect(body).toMatchObject({
       avatar: reply.data.url,
       nickname: '新昵称一二三四五六七八',
@@ -158,7 +173,9 @@ describe('the profile editor', () => {
       jobTitle: expect.any(String),
       id: String(user.userId),
     });
+    expect(body.companyName).toBe(name);
     expect(String(body.companyName)).not.toContain('<');
+    expect(String(body.companyCode)).not.toContain('<');
     await engineGone(id);
     expect(await events(id)).toContain('updateUserInfo');
 
@@ -167,6 +184,33 @@ describe('the profile editor', () => {
     expect(await rowText(again.frame, 'profile-gender')).toBe('男');
     expect(await rowText(again.frame, 'profile-region')).toBe('北京市 - 北京市 - 东城区');
     expect(await again.frame.getByTestId('profile-avatar-img').getAttribute('src')).toBe(reply.data.url);
+  });
+
+  it('keeps the avatar, shown and saved, when the upload reply has no address', async () => {
+    const user = users[1]!;
+    const { frame } = await open(user);
+    const avatar = frame.getByTestId('profile-avatar-img');
+    await expect.poll(() => avatar.getAttribute('src')).toMatch(/^http:\/\/.+\.svg$/);
+    const before = await avatar.getAttribute('src');
+    await page
+      .context()
+      .route('**/oss/uploadOne', (route) => route.fulfill({ json: { code: 200, data: { url: '' } } }));
+    try {
+      const chooser = page.waitForEvent('filechooser');
+      await frame.getByTestId('profile-avatar').click();
+      await pick(frame, '相册');
+      await (
+        await chooser
+      ).setFiles({ name: 'a.jpg', mimeType: 'image/jpeg', buffer: await photoWithExif() });
+      await frame.getByTestId('avatar-cropper').getByRole('button', { name: '确定' }).click();
+      await expect.poll(() => frame.locator('.adm-toast-main').last().textContent()).toBe('上传失败');
+      expect(await avatar.getAttribute('src')).toBe(before);
+    } finally {
+      await page.context().unroute('**/oss/uploadOne');
+    }
+    const saved = page.waitForRequest((request) => request.url().includes(UPDATE));
+    await frame.getByRole('button', { name: '返回' }).click();
+    expect(JSON.parse((await saved).postData() ?? '{}')).toMatchObject({ avatar: before });
   });
 
   it('stays open with the edits after a refused save, and the next back saves them', async () => {
@@ -190,6 +234,80 @@ describe('the profile editor', () => {
     await engineGone(id);
     const again = await open(user);
     await expect.poll(() => field(again.frame, '姓名').inputValue()).toBe('改过的名字');
+  });
+
+  it('pages the company sheet to the end; a failed page keeps the list and fails only the footer', async () => {
+    // a register of 25 matches, 10 a page; the first ask for page 2 is refused
+    const asked: number[] = [];
+    await page.context().route(`**${COMPANY}`, async (route) => {
+      const { pager } = JSON.parse(route.request().postData() ?? '{}') as { pager: { pageNum: number } };
+      asked.push(pager.pageNum);
+      if (pager.pageNum === 2 && asked.filter((n) => n === 2).length === 1) {
+        await route.fulfill({ json: { code: 500, msg: '忙' } });
+        return;
+      }
+      const from = (pager.pageNum - 1) * 10;
+      const Result = Array.from({ length: Math.max(0, Math.min(10, 25 - from)) }, (_, i) => ({
+        KeyNo: `k${from + i + 1}`,
+        Name: `测试企业${from + i + 1}有限公司`,
+        CreditCode: `9133${String(from + i + 1).padStart(14, '0')}`,
+      }));
+      await route.fulfill({
+        json: {
+          code: 200,
+          data: {
+            jsonObject: {
+              Status: '200',
+              Paging: { PageSize: 10, TotalRecords: 25, PageIndex: pager.pageNum },
+              Result,
+            },
+          },
+        },
+      });
+    });
+    try {
+      const { frame } = await open(users[0]!);
+      await frame.getByTestId('profile-company').click();
+      const sheet = frame.getByTestId('company-sheet');
+      await sheet.getByLabel('搜索企业名称').fill('测试企业');
+      const rows = sheet.getByTestId('company-row');
+      await expect.poll(() => rows.count()).toBe(10);
+      const scroller = sheet.locator('[data-pull-refresh-scroller]');
+      // away from the end for a frame, then to the end: a pull-up at the end asks the next page
+      const toTheEnd = () =>
+        scroller.evaluate(async (element) => {
+          element.scrollTop = 0;
+          await new Promise(requestAnimationFrame);
+          element.scrollTop = element.scrollHeight;
+        });
+
+      /** Pulls up at the end until the register has been asked `n` times in all. */
+      const askUntil = (n: number) =>
+        expect
+          .poll(async () => {
+            if (asked.length < n) await toTheEnd();
+            return asked.length;
+          })
+          .toBe(n);
+
+      await askUntil(2);
+      await expect.poll(() => sheet.getByText('失败了').count()).toBe(1);
+      expect(await rows.count()).toBe(10);
+      expect(await sheet.getByText('加载失败，请重试...').count()).toBe(0);
+
+      await askUntil(3);
+      await expect.poll(() => rows.count()).toBe(20);
+      await askUntil(4);
+      await expect.poll(() => rows.count()).toBe(25);
+      await expect.poll(() => sheet.getByText('已全部加载完毕').count()).toBe(1);
+      // at the end, a pull-up asks nothing
+      await toTheEnd();
+      expect(asked).toEqual([1, 2, 2, 3]);
+      await sheet.getByRole('button', { name: '取消' }).click();
+      await sheet.waitFor({ state: 'detached' });
+    } finally {
+      await page.context().unroute(`**${COMPANY}`);
+    }
   });
 
   it('leaves without an update after a failed load, and keeps the company when its sheet closes without a choice', async () => {

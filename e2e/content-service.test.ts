@@ -188,6 +188,17 @@ describe('the lead form', () => {
     return { ...opened, sheet };
   }
 
+  /** Opens the job picker, turns the wheel to `title`, and leaves it with `button`. */
+  async function turnJob(frame: FrameLocator, title: string, button: '确定' | '取消') {
+    await frame.getByRole('button', { name: '您的职务' }).click();
+    const picker = frame.getByTestId('single-picker');
+    await picker.waitFor();
+    await picker.getByText(title, { exact: true }).dispatchEvent('click');
+    await expect.poll(() => selectedRow(picker)).toBe(title);
+    await picker.getByRole('button', { name: button }).click();
+    await picker.waitFor({ state: 'detached' });
+  }
+
   it.each(['android', 'ios'] as const)(
     'on the %s road checks the fields, then sends the exact form and closes',
     async (road) => {
@@ -212,12 +223,7 @@ describe('the lead form', () => {
 
       await sheet.getByLabel('联系电话').fill('13912345678');
       await sheet.getByLabel('公司名称').fill('青梧科技');
-      await sheet.getByRole('button', { name: '您的职务' }).click();
-      const picker = frame.getByTestId('single-picker');
-      await picker.waitFor();
-      await picker.getByText('会计', { exact: true }).dispatchEvent('click');
-      await expect.poll(() => selectedRow(picker)).toBe('会计');
-      await picker.getByRole('button', { name: '确定' }).click();
+      await turnJob(frame, '会计', '确定');
       await expect.poll(() => sheet.getByRole('button', { name: '您的职务' }).textContent()).toBe('会计');
       await submit.click();
       await expect.poll(() => toast(frame).textContent()).toBe('提交成功');
@@ -230,18 +236,22 @@ describe('the lead form', () => {
 
   it('shows the refusal and keeps the inputs; a double tap sends one request', async () => {
     const { frame, sheet } = await form();
-    let count = 0;
+    const bodies: unknown[] = [];
     await page.context().route(`**${LEAD}`, async (route) => {
-      count += 1;
+      bodies.push(JSON.parse(route.request().postData() ?? 'null'));
       await new Promise((resolve) => setTimeout(resolve, 400));
       await route.fulfill({ json: { code: 500, msg: '忙' } });
     });
     try {
       await sheet.getByLabel('您的称呼').fill('王女士');
       await sheet.getByLabel('联系电话').fill('13912345678');
+      // a title turned to on the wheel but cancelled is not chosen
+      await turnJob(frame, '会计', '取消');
       await sheet.getByRole('button', { name: '立即提交' }).dblclick();
       await expect.poll(() => toast(frame).textContent()).toBe('忙');
-      expect(count).toBe(1);
+      expect(bodies).toEqual([
+        { name: '王女士', phone: '13912345678', company: '', job: '-1', productId: '12' },
+      ]);
       expect(await sheet.getByLabel('您的称呼').inputValue()).toBe('王女士');
       expect(await sheet.getByLabel('联系电话').inputValue()).toBe('13912345678');
     } finally {
@@ -253,25 +263,15 @@ describe('the lead form', () => {
     const { frame, sheet } = await form();
     const job = sheet.getByRole('button', { name: '您的职务' });
     const picker = frame.getByTestId('single-picker');
-    await job.click();
-    await picker.waitFor();
-    await picker.getByText('财务总监', { exact: true }).dispatchEvent('click');
-    await expect.poll(() => selectedRow(picker)).toBe('财务总监');
-    await picker.getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => job.textContent()).toBe('财务总监');
-    await picker.waitFor({ state: 'detached' });
+    await turnJob(frame, '财务总监', '确定');
+    expect(await job.textContent()).toBe('财务总监');
     // the wheel opens on the chosen title: confirming at once keeps it
     await job.click();
     await expect.poll(() => selectedRow(picker)).toBe('财务总监');
     await picker.getByRole('button', { name: '确定' }).click();
     await picker.waitFor({ state: 'detached' });
     expect(await job.textContent()).toBe('财务总监');
-    await job.click();
-    await picker.waitFor();
-    await picker.getByText('会计', { exact: true }).dispatchEvent('click');
-    await expect.poll(() => selectedRow(picker)).toBe('会计');
-    await picker.getByRole('button', { name: '取消' }).click();
-    await picker.waitFor({ state: 'detached' });
+    await turnJob(frame, '会计', '取消');
     expect(await job.textContent()).toBe('财务总监');
   });
 });

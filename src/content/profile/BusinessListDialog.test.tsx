@@ -68,6 +68,19 @@ describe('the company sheet', () => {
     expect(names()).toEqual(['远帆贸易有限公司91310绑定']);
   });
 
+  it('shows "暂无数据" for a first page without companies', async () => {
+    api.enterpriseQuery.mockResolvedValue(
+      EnterpriseQueryModel.fromMap({
+        code: 200,
+        data: { jsonObject: { Paging: { PageSize: 10, TotalRecords: 0, PageIndex: 1 } } },
+      }),
+    );
+    render(<BusinessListDialog close={() => {}} />);
+    type('青梧科技');
+    await screen.findByText('暂无数据');
+    expect(names()).toEqual([]);
+  });
+
   it('waits for the input method to finish composing', () => {
     api.enterpriseQuery.mockResolvedValue(reply([]));
     render(<BusinessListDialog close={() => {}} />);

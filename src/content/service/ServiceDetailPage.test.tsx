@@ -100,3 +100,43 @@ describe('a service page pushed with a context', () => {
     expect(invokes().some((call) => call.method === 'onBack' || call.method === 'goBack')).toBe(false);
   });
 });
+
+describe('a service page opened by the host', () => {
+  it('asks the host to close it on back, "onBack" first and then "goBack" on its channel', async () => {
+    render(<ServiceDetailPage />);
+    await act(async () => {
+      await host.call('service', 'serviceInit', JSON.stringify({ topicId: '12' }));
+    });
+    await act(async () => screen.getByRole('button', { name: '返回' }).click());
+    const back = invokes().filter((call) => call.method === 'onBack' || call.method === 'goBack');
+    expect(back.map((call) => [call.channel, call.method])).toEqual([
+      ['FlutterBridge', 'onBack'],
+      ['service', 'goBack'],
+    ]);
+  });
+
+  it('loads "qihe" by its code with the adviser twice, and records and favours nothing for it', async () => {
+    api.marketDetailForBusiness.mockResolvedValue(
+      ServiceModel.fromJson({ code: 200, data: { id: 16, name: '栖禾在线咨询', code: 'qihe' } }),
+    );
+    render(<ServiceDetailPage />);
+    await act(async () => {
+      await host.call('FlutterBridge', 'serviceInit', JSON.stringify({ topicId: 'qihe', userId: 1001 }));
+    });
+    await screen.findByText('栖禾在线咨询');
+    expect(api.marketDetailForBusiness).toHaveBeenCalledWith('qihe');
+    expect(api.marketDetail).not.toHaveBeenCalled();
+    expect(api.assistant).toHaveBeenCalledTimes(2);
+    expect(api.getCollection).not.toHaveBeenCalled();
+    expect(api.addHis).not.toHaveBeenCalled();
+    // signed out, and still no log-in prompt: the favourite does nothing here
+    await act(async () => screen.getByRole('button', { name: '更多' }).click());
+    await act(async () => screen.getByRole('button', { name: '收藏' }).click());
+    expect(api.addFav).not.toHaveBeenCalled();
+    const login = invokes().filter(
+      (call) => call.method === 'goLogin' || (call.args as { where?: string } | null)?.where === 'toLogin',
+    );
+    expect(login).toEqual([]);
+    expect(toasts).toEqual([]);
+  });
+});
