@@ -3,6 +3,7 @@ import './service.css';
 import { Swiper } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { registerContentMoreSheet } from '@/content/sheet';
 import { Api } from '@/http/Api';
 import { showModalBottomSheet } from '@/kit/dialogs';
 import { FONT_FAMILY } from '@/kit/font';
@@ -81,6 +82,8 @@ export default function ServiceDetailPage({ context: given }: PageProps) {
   // replies of an earlier context, or after the page has gone, change nothing
   const generation = useRef(0);
   const alive = useRef(true);
+  // The more-sheet this page opens is the content pages' own.
+  useEffect(registerContentMoreSheet, []);
   useEffect(() => {
     alive.current = true;
     return () => {
