@@ -74,6 +74,13 @@ describe('opening a post', () => {
         topicId: String(postId),
         userId: me.userId,
       });
+      const info = await api<{ data: { title: string } }>(
+        demo,
+        '/context/forum/info',
+        { id: postId },
+        me.token,
+      );
+      await frame.getByTestId('forum-header').getByText(info.data.title).waitFor();
       const text = frame.getByTestId('post-text');
       expect(await text.textContent()).toBe('<b>不是粗体</b>\n第二行');
       expect(await text.locator('b').count()).toBe(0);

@@ -223,8 +223,17 @@ describe('my comments', () => {
   });
   afterAll(() => db?.close());
 
+  /** The publications page shows the comments under its "评论" tab, which must be tapped first. */
+  async function showMyComments(frame: FrameLocator) {
+    const tab = frame.getByRole('tab', { name: '评论' });
+    const list = frame.getByTestId('my-comment-list').or(frame.getByText('暂无评论'));
+    await tab.or(list).first().waitFor();
+    if ((await tab.count()) > 0) await tab.click();
+    await list.first().waitFor();
+  }
   async function myComments(road: Road) {
     const opened = await openAs(page, demo, 'mine', road, me, '');
+    await showMyComments(opened.frame);
     await opened.frame.getByTestId('my-comment-list').waitFor();
     return opened;
   }
@@ -288,7 +297,16 @@ describe('my comments', () => {
 
     const android = await myComments('android');
     await card(android.frame, `我的回复 ${t.tag}`).click();
-    await android.frame.locator('[data-page="ForumSpecificationsPage"]').waitFor();
+    const rules = android.frame.locator('[data-page="ForumSpecificationsPage"]');
+    await rules.waitFor();
+    // opened inside the module, the rules page's back pops it (where it offers one)
+    const rulesBack = rules.getByRole('button', { name: '返回' });
+    await rulesBack.or(rules.locator('h1')).first().waitFor();
+    if ((await rulesBack.count()) > 0) {
+      await rulesBack.click();
+      await expect.poll(() => rules.count()).toBe(0);
+      await android.frame.getByTestId('my-comment-list').waitFor();
+    }
     await page.evaluate((e) => window.pelkHost!.close(e), android.id);
 
     const again = await myComments('android');

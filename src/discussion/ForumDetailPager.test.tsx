@@ -1,14 +1,16 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Api } from '@/http/Api';
+import { showSuccessAlert } from '@/kit/helpers/alerts';
 import { CommentModel, ForumDetailModel } from '@/models';
 import { type FakeHost, installFakeHost } from '@/platform/testing/fakeHost';
 import { setTransport } from '@/platform/transport';
 import { FlutterBridge } from '@/shell/bridge/FlutterBridge';
 import { N2FPolicy } from '@/shell/context/N2FPolicy';
-import { EventBusUtils, ForumUpdateEvent } from '@/shell/eventbus';
+import { EmptyEvent, EventBusUtils, ForumUpdateEvent } from '@/shell/eventbus';
+import { NavigatorUtils } from '@/shell/navigation/NavigatorUtils';
 
 import ForumDetailPager from './ForumDetailPager';
 
@@ -19,7 +21,12 @@ vi.mock('@/http/Api', () => ({
     getCollection: vi.fn(),
     isZan: vi.fn(),
     addHis: vi.fn(),
+    forumDelete: vi.fn(),
   },
+}));
+vi.mock('@/kit/helpers/alerts', async (original) => ({
+  ...(await original<typeof import('@/kit/helpers/alerts')>()),
+  showSuccessAlert: vi.fn(),
 }));
 const api = vi.mocked(Api);
 
@@ -71,5 +78,45 @@ describe('the post page', () => {
     await act(async () => answerFirst(post('第一篇')));
     expect(screen.queryByText('第一篇')).toBeNull();
     expect(api.getForumInfo).toHaveBeenLastCalledWith(13);
+  });
+
+  it.each([
+    { name: 'fires the post-deleted event, then leaves, 1.5 s after a delete', leaveFirst: false },
+    { name: 'does neither when the user has left before', leaveFirst: true },
+  ])('$name', async ({ leaveFirst }) => {
+    api.getForumInfo.mockResolvedValue(
+      ForumDetailModel.fromJson({
+        code: 200,
+        data: { id: 12, title: '我的帖子', content: '正文', userId: 7 },
+      }),
+    );
+    api.forumDelete.mockResolvedValue({ code: 200, msg: null, data: true } as never);
+    const pop = vi.spyOn(NavigatorUtils.instance, 'pop').mockImplementation(() => {});
+    const heard: number[] = [];
+    const subscription = EventBusUtils.getInstance().on(EmptyEvent, () => heard.push(Date.now()));
+    const { unmount } = render(
+      <ForumDetailPager context={new N2FPolicy({ id: '12', userId: 7, token: 'tok' })} />,
+    );
+    await screen.findByText('我的帖子');
+    fireEvent.click(screen.getByRole('button', { name: '更多' }));
+    fireEvent.click(await screen.findByRole('button', { name: '删除' }));
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    await waitFor(() => expect(showSuccessAlert).toHaveBeenCalledWith('已删除'));
+    expect(api.forumDelete).toHaveBeenCalledWith(7, 12);
+    const deleted = Date.now();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(heard).toEqual([]);
+    if (leaveFirst) unmount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1600)));
+    if (leaveFirst) {
+      expect(heard).toEqual([]);
+      expect(pop).not.toHaveBeenCalled();
+    } else {
+      expect(heard).toHaveLength(1);
+      expect(heard[0]! - deleted).toBeGreaterThanOrEqual(1400);
+      expect(pop).toHaveBeenCalledTimes(1);
+    }
+    subscription.cancel();
+    pop.mockRestore();
   });
 });

@@ -1,17 +1,19 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { Api } from '@/http/Api';
 import { ForumCommentListModel } from '@/models';
 import { N2FPolicy } from '@/shell/context/N2FPolicy';
 import { EventBusUtils, N2fEvent } from '@/shell/eventbus';
+import { openPage } from '@/shell/navigation/openPage';
 
 import { MyForumCommentListPager } from './MyForumCommentListPager';
 
 vi.mock('@/http/Api', () => ({
   Api: { listMyForumComment: vi.fn(), removeComment: vi.fn(), removeReply: vi.fn() },
 }));
+vi.mock('@/shell/navigation/openPage', () => ({ openPage: vi.fn() }));
 const api = vi.mocked(Api);
 beforeAll(() => {
   // the refresh list follows its size, which jsdom does not report
@@ -57,5 +59,24 @@ describe('my comments', () => {
     await waitFor(() => expect(api.listMyForumComment).toHaveBeenLastCalledWith(1, 9));
     expect(await screen.findByText('暂无评论')).toBeInTheDocument();
     expect(screen.queryAllByTestId('my-comment')).toHaveLength(0);
+  });
+
+  it('opens a rejected entry on the rules page inside the module, any other on the post at its comment', async () => {
+    api.listMyForumComment.mockResolvedValue(
+      page([
+        { id: 3, topicId: 5, content: '通过的评论', commentType: 1, auditState: 1 },
+        { id: 4, replyId: 8, topicId: 6, content: '被拒的回复', commentType: 2, auditState: 2 },
+      ]),
+    );
+    const context = new N2FPolicy({ userId: 7, token: 'tok', nickName: '我', username: '13800000000' });
+    render(<MyForumCommentListPager context={context} />);
+    const cards = await screen.findAllByTestId('my-comment');
+    fireEvent.click(cards[1]!);
+    expect(openPage).toHaveBeenLastCalledWith(null, 'forumSpecifications', { params: { openMode: 1 } });
+    fireEvent.click(cards[0]!);
+    expect(openPage).toHaveBeenLastCalledWith(null, 'forum', {
+      context: expect.objectContaining({ id: '5', userId: 7, token: 'tok', nickName: '我' }),
+      params: { commentId: 3 },
+    });
   });
 });
