@@ -125,6 +125,41 @@ describe('the topic page', () => {
     expect(Api.focusOperate).not.toHaveBeenCalled();
   });
 
+  it('loads the topic on every host init and shows its lists only once the topic has come', async () => {
+    const named = TopicInfoModel.parse(
+      JSON.stringify({ code: 200, data: { id: 8, name: '一二三四五六七八九十甲乙', focus: false } }),
+    );
+    vi.mocked(Api.topicInfo).mockResolvedValueOnce(null).mockResolvedValue(named);
+    vi.mocked(Api.forumListByTopic).mockResolvedValue(posts(['帖子'], 1));
+    render(<TopicDetailPage2 />);
+    const init = () =>
+      act(async () => {
+        await host.call('FlutterBridge', 'topicDetailInit', JSON.stringify({ topicId: '8', userId: 7 }));
+      });
+    await init();
+    await settle(250);
+    // A host-opened page whose topic does not load keeps its empty body.
+    expect(Api.forumListByTopic).not.toHaveBeenCalled();
+    await init();
+    await settle(250);
+    expect(Api.topicInfo).toHaveBeenCalledTimes(2);
+    expect(Api.forumListByTopic).toHaveBeenCalled();
+    // The bar's title is cut as a whole, "#  " included; the banner shows the 12 characters whole.
+    expect(screen.getByTestId('topic-bar').querySelector('.topic-bar-title')?.textContent).toBe(
+      '#  一二三四五六七八九十甲...',
+    );
+    expect(screen.getByTestId('topic-name')).toHaveTextContent('一二三四五六七八九十甲乙');
+  });
+
+  it('shows the lists of a pushed page even when its topic does not load', async () => {
+    vi.mocked(Api.topicInfo).mockResolvedValue(null);
+    vi.mocked(Api.forumListByTopic).mockResolvedValue(posts(['帖子'], 1));
+    render(<TopicDetailPage2 context={new N2FPolicy({ id: '8', userId: 7 })} />);
+    await settle();
+    expect(Api.forumListByTopic).toHaveBeenCalledWith(1, 8, 'update_time', null);
+    expect(screen.getByText('帖子')).toBeInTheDocument();
+  });
+
   it('sends no request for a topic id that is not a whole number', async () => {
     render(<TopicDetailPage2 context={new N2FPolicy({ id: '8a', userId: 7 })} />);
     await settle();
