@@ -292,6 +292,47 @@ describe('system notices', () => {
     expect(screen.getAllByTestId('system-notice')).toHaveLength(12);
   });
 
+  it('pages older notices from the last id; a page without its list fails and is asked again', async () => {
+    vi.mocked(Api.getSystemMessage).mockResolvedValueOnce(notices(tenOf(50)));
+    render(<SystemMessagePage />);
+    await init('FlutterBridge', 'systemMessageInit', me);
+    const clears = invokes('clearUnReadMsg').length;
+    vi.mocked(Api.getSystemMessage).mockResolvedValueOnce(
+      SystemMessageShellModel.parse('{"code":200,"msg":"ok"}'),
+    );
+    fireEvent.click(screen.getByText('点击加载'));
+    await settle();
+    expect(Api.getSystemMessage).toHaveBeenLastCalledWith(41, 10, 7);
+    expect(screen.getByText('加载失败！点击重试！')).toBeInTheDocument();
+    vi.mocked(Api.getSystemMessage).mockResolvedValueOnce(notices(tenOf(40).slice(0, 9)));
+    fireEvent.click(screen.getByText('加载失败！点击重试！'));
+    await settle();
+    expect(Api.getSystemMessage).toHaveBeenLastCalledWith(41, 10, 7);
+    expect(screen.getAllByTestId('system-notice')).toHaveLength(19);
+    // Fewer than 10 end the list; older pages send no clear call.
+    expect(screen.getByText('已全部加载完毕')).toBeInTheDocument();
+    expect(invokes('clearUnReadMsg').length).toBe(clears);
+  });
+
+  it('drops a silent update that comes back after an init of another user', async () => {
+    vi.mocked(Api.getSystemMessage).mockResolvedValueOnce(notices(tenOf(50)));
+    render(<SystemMessagePage />);
+    await init('FlutterBridge', 'systemMessageInit', me);
+    let answer: (reply: SystemMessageShellModel) => void = () => {};
+    vi.mocked(Api.getSystemMessage).mockImplementationOnce(
+      () => new Promise<SystemMessageShellModel>((resolve) => (answer = resolve)),
+    );
+    await act(async () => {
+      await host.call('systemMessage', 'NoticeFlutterUpdateSystemMessage');
+    });
+    vi.mocked(Api.getSystemMessage).mockResolvedValueOnce(notices(tenOf(20).slice(0, 2)));
+    await init('FlutterBridge', 'systemMessageInit', { ...me, userId: 8 });
+    await act(async () => answer(notices(tenOf(52).slice(0, 2))));
+    await settle();
+    expect(screen.getAllByTestId('system-notice')).toHaveLength(2);
+    expect(screen.queryByText('通知52')).toBeNull();
+  });
+
   it('clears the notices of the previous user on an init without a user id', async () => {
     vi.mocked(Api.getSystemMessage).mockResolvedValueOnce(notices(tenOf(50)));
     render(<SystemMessagePage />);

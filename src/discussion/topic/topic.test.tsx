@@ -201,6 +201,22 @@ describe('my publications', () => {
     expect(Api.forumMy).toHaveBeenCalledWith(1, 7);
   });
 
+  it('empties the page on back and shows the lists again on the next init', async () => {
+    vi.mocked(Api.forumMy).mockResolvedValue(mine(1, null));
+    render(<MySendPager />);
+    const init = () =>
+      act(async () => {
+        await host.call('FlutterBridge', 'mineInit', JSON.stringify({ userId: 7 }));
+      });
+    await init();
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(screen.queryByText('我的帖子')).toBeNull();
+    await init();
+    await settle();
+    expect(screen.getByText('我的帖子')).toBeInTheDocument();
+  });
+
   it('hides the marks of a post that passed review and the featured mark of one that is not featured', async () => {
     vi.mocked(Api.forumMy).mockResolvedValue(mine(1, false));
     render(<MySendPager />);
