@@ -92,7 +92,8 @@ describe('received comments', () => {
   ];
 
   it('loads 10 from the newest on init, clears the unread count and draws each kind of notice', async () => {
-    vi.mocked(Api.listImMsg).mockResolvedValue(inbox(page));
+    const broken = { id: 26, createTime: '2026-12-20 09:00:00', msgBody: [{ msgContent: { Data: '{x' } }] };
+    vi.mocked(Api.listImMsg).mockResolvedValue(inbox([...page, broken]));
     render(<ReceiveCommentsList />);
     expect(Api.listImMsg).not.toHaveBeenCalled();
     await init('FlutterBridge', 'reveive_comment_init', me);
@@ -103,7 +104,10 @@ describe('received comments', () => {
     expect(screen.getAllByText(/评论了你的帖子$/)).toHaveLength(2);
     expect(screen.getByText(/回复了你的评论$/)).toBeInTheDocument();
     expect(screen.getAllByText('回复')).toHaveLength(1);
-    expect(screen.getByTestId('notice-unknown')).toHaveTextContent('该消息无法识别,请升级到最新版本查看');
+    // An unknown tag and a Data text that is not JSON both show the upgrade text.
+    const unknown = screen.getAllByTestId('notice-unknown');
+    expect(unknown).toHaveLength(2);
+    expect(unknown[1]).toHaveTextContent('该消息无法识别,请升级到最新版本查看');
   });
 
   it('pages older notices from the last id without a clear, and newer ones from the first id on top', async () => {
