@@ -150,6 +150,26 @@ export default function ReceiveCommentsList() {
     setTarget(-1);
     setHint(HINT);
   };
+  const barShownRef = useRef(barShown);
+  barShownRef.current = barShown;
+
+  // The keyboard closing gives the page its height back: then the bar goes, as on a blur.
+  useEffect(() => {
+    const viewport = window.visualViewport ?? null;
+    const height = () => viewport?.height ?? window.innerHeight;
+    let last = height();
+    const onResize = () => {
+      const now = height();
+      if (now > last && barShownRef.current) {
+        inputRef.current?.blur();
+        closeBar();
+      }
+      last = now;
+    };
+    const target = viewport ?? window;
+    target.addEventListener('resize', onResize);
+    return () => target.removeEventListener('resize', onResize);
+  }, []);
 
   const send = async () => {
     if (input === '') return;

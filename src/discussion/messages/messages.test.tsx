@@ -198,6 +198,34 @@ describe('received comments', () => {
     expect(showSuccessAlert).toHaveBeenCalledWith('已发送');
   });
 
+  it('hides the reply bar and restores the hint when the keyboard gives the page its height back', async () => {
+    vi.mocked(Api.listImMsg).mockResolvedValue(inbox(page));
+    vi.mocked(Api.checkForumStatus).mockResolvedValue(
+      CheckForumStatusModel.parse('{"code":200,"data":{"deleted":false}}'),
+    );
+    vi.mocked(Api.checkCommentState).mockResolvedValue(
+      CheckCommentStateModel.parse('{"code":200,"data":true}'),
+    );
+    render(<ReceiveCommentsList />);
+    await init('FlutterBridge', 'reveive_comment_init', me);
+    fireEvent.click(screen.getByText('回复'));
+    await settle();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 550)));
+    const bar = screen.getByTestId('reply-bar');
+    expect(bar).toHaveAttribute('data-shown', 'true');
+    const resize = (height: number) =>
+      act(() => {
+        Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+        window.dispatchEvent(new Event('resize'));
+      });
+    // The keyboard opening shrinks the page: the bar stays.
+    await resize(400);
+    expect(bar).toHaveAttribute('data-shown', 'true');
+    await resize(768);
+    expect(bar).toHaveAttribute('data-shown', 'false');
+    expect(screen.getByPlaceholderText('回复@用户昵称')).toBeInTheDocument();
+  });
+
   it('keeps the notices when a later page fails', async () => {
     vi.mocked(Api.listImMsg).mockResolvedValueOnce(inbox(page.slice(0, 2)));
     render(<ReceiveCommentsList />);
