@@ -75,6 +75,15 @@ const comment = (id: number, tag: string, notice: object) => ({
 const inbox = (entries: object[], code = 200) =>
   ListImMsgModel.parse(JSON.stringify({ code, msg: 'ok', data: entries }));
 const me = { topicId: null, userId: 7, token: 'tok', nikename: '我' };
+/** The post and the comment both still stand. */
+const checksPass = () => {
+  vi.mocked(Api.checkForumStatus).mockResolvedValue(
+    CheckForumStatusModel.parse('{"code":200,"data":{"deleted":false}}'),
+  );
+  vi.mocked(Api.checkCommentState).mockResolvedValue(
+    CheckCommentStateModel.parse('{"code":200,"data":true}'),
+  );
+};
 
 describe('received comments', () => {
   const page = [
@@ -177,12 +186,7 @@ describe('received comments', () => {
 
   it('answers a comment inline with a reply of type 1 and says so', async () => {
     vi.mocked(Api.listImMsg).mockResolvedValue(inbox(page));
-    vi.mocked(Api.checkForumStatus).mockResolvedValue(
-      CheckForumStatusModel.parse('{"code":200,"data":{"deleted":false}}'),
-    );
-    vi.mocked(Api.checkCommentState).mockResolvedValue(
-      CheckCommentStateModel.parse('{"code":200,"data":true}'),
-    );
+    checksPass();
     vi.mocked(Api.addReply).mockResolvedValue(ReplyModel.parse('{"code":200,"data":{"id":1}}'));
     render(<ReceiveCommentsList />);
     await init('FlutterBridge', 'reveive_comment_init', me);
@@ -200,12 +204,7 @@ describe('received comments', () => {
 
   it('hides the reply bar and restores the hint when the keyboard gives the page its height back', async () => {
     vi.mocked(Api.listImMsg).mockResolvedValue(inbox(page));
-    vi.mocked(Api.checkForumStatus).mockResolvedValue(
-      CheckForumStatusModel.parse('{"code":200,"data":{"deleted":false}}'),
-    );
-    vi.mocked(Api.checkCommentState).mockResolvedValue(
-      CheckCommentStateModel.parse('{"code":200,"data":true}'),
-    );
+    checksPass();
     render(<ReceiveCommentsList />);
     await init('FlutterBridge', 'reveive_comment_init', me);
     fireEvent.click(screen.getByText('回复'));
