@@ -53,6 +53,55 @@ describe('topic pages, publications, received comments and system notices throug
       { engine, method },
     );
 
+  /**
+   * Adds `extra` on top of the back end's reply to the message list when `when` matches the request body
+   * (a version the page does not know, a broken text); resolves with the rows the back end sent.
+   */
+  async function withExtraMessages(
+    when: (body: Record<string, unknown>) => boolean,
+    extra: () => object[],
+    run: (sent: () => { id: number }[]) => Promise<void>,
+  ) {
+    const pattern = '**/app/im/getMsg/listImMsg';
+    let sent: { id: number }[] = [];
+    await page().route(pattern, async (route) => {
+      const body = route.request().postDataJSON() as Record<string, unknown>;
+      const response = await route.fetch();
+      const json = (await response.json()) as { data?: object[] };
+      if (!when(body) || !Array.isArray(json.data)) return route.fulfill({ response });
+      sent = json.data as { id: number }[];
+      await route.fulfill({ response, json: { ...json, data: [...extra(), ...json.data] } });
+    });
+    try {
+      await run(() => sent);
+    } finally {
+      await page().unroute(pattern);
+    }
+  }
+
+  /** Scrolls an engine's refresh list to its end, where the footer loads the next page. */
+  const scrollToEnd = (frame: ReturnType<typeof engineFrame>) =>
+    frame
+      .locator('[data-pull-refresh-scroller]')
+      .first()
+      .evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+      });
+
+  /** Taps `target` until `done` holds: a message row takes a tap only 2 s after the page started. */
+  async function tapUntil(target: { click(): Promise<void> }, done: () => Promise<boolean>) {
+    await expect
+      .poll(
+        async () => {
+          if (await done()) return true;
+          await target.click();
+          return done();
+        },
+        { timeout: 8000, interval: 400 },
+      )
+      .toBe(true);
+  }
+
   async function post(path: string, token: string, body: object) {
     const reply = await page().request.post(`${suite.server().url}${V1}${path}`, {
       headers: { 'X-Access-Token': token, 'content-type': 'application/json' },
@@ -106,19 +155,105 @@ describe('topic pages, publications, received comments and system notices throug
     await frame.getByRole('button', { name: '发表' }).click();
     await frame.locator('[role=alert]', { hasText: '已发送' }).waitFor();
 
-    // The reply goes to the writer's inbox as a reply to their comment.
-    const writerInbox = async () =>
-      JSON.stringify(
-        (await post('/app/im/getMsg/listImMsg', a!.token, { userId: a!.userId, msgType: 2, pageSize: 10 }))
-          .data,
-      );
-    await expect.poll(writerInbox).toContain('谢谢你的评论');
-
-    // A pull-down asks from the newest notice held, with no page size.
+    // A pull-down asks from the newest notice held, with no page size, and adds nothing twice.
+    const rowsBefore = await frame.getByTestId('received-comment').count();
     await hostInvoke(page(), inbox, 'FlutterBridge', 'NoticeFlutterUpdateCommentMessage');
     await expect.poll(() => asked.length).toBeGreaterThan(1);
     expect(asked.at(-1)).toMatchObject({ msgType: 2, msgId: expect.any(String) });
     expect(asked.at(-1)).not.toHaveProperty('pageSize');
+    await expect.poll(() => frame.getByTestId('received-comment').count()).toBe(rowsBefore);
+
+    // A tap passes both checks and opens the post at the comment.
+    const comments = watch('/app/action/comment/listAppForumComment');
+    await tapUntil(row.locator('.message-name'), async () => comments.length > 0);
+    expect(comments[0]).toMatchObject({ topicId: String(postId), commentId: expect.any(Number) });
+    await frame.locator('[data-page=ForumDetailPager]:visible').waitFor();
+
+    // The writer's own page shows the reply to their comment.
+    const writer = await startEngine(page(), {
+      entry: 'commentMessage',
+      platform: 'ios',
+      context: await contextOf(a!),
+    });
+    await engineFrame(page(), writer)
+      .getByTestId('received-comment')
+      .filter({ hasText: '谢谢你的评论' })
+      .first()
+      .waitFor();
+  });
+
+  it('received comments on the iOS road: older pages from the last id, unrecognised notices, a deleted post', async () => {
+    const [a, b] = await users();
+    // A comment on a post of B's that B then deletes.
+    const mine = (await post('/app/context/forum/my', b!.token, {
+      pager: { pageNum: 1, pageSize: 10, total: 0 },
+      userId: b!.userId,
+    })) as { data: { subareaId: number }[] };
+    const created = (await post('/app/context/forum/add', b!.token, {
+      title: '稍后删除的帖子',
+      content: '正文',
+      userId: b!.userId,
+      subareaId: mine.data[0]!.subareaId,
+    })) as { data: number };
+    const doomed = `删帖前的评论 ${Date.now()}`;
+    await post('/app/action/comment/add', a!.token, {
+      userId: a!.userId,
+      topicId: created.data,
+      topicUserId: b!.userId,
+      topicType: 11,
+      content: doomed,
+    });
+    expect(
+      (await post('/app/context/forum/delete', b!.token, { id: created.data, userId: b!.userId })).code,
+    ).toBe(200);
+
+    const asked = watch('/app/im/getMsg/listImMsg');
+    const unknown = (id: number, data: string) => ({
+      id,
+      createTime: '2026-12-26 08:00:00',
+      msgBody: [{ msgContent: { Data: data } }],
+    });
+    await withExtraMessages(
+      (body) => body.msgType === 2 && body.msgId === undefined,
+      () => [
+        unknown(990002, JSON.stringify({ tag: 'LT:9', notice: { nickname: '新版本' } })),
+        unknown(990001, '{not json'),
+      ],
+      async (sent) => {
+        const engine = await startEngine(page(), {
+          entry: 'commentMessage',
+          platform: 'ios',
+          context: await contextOf(b!),
+        });
+        const frame = engineFrame(page(), engine);
+        await frame.getByTestId('notice-unknown').nth(1).waitFor();
+        expect(await frame.getByTestId('notice-unknown').first().textContent()).toBe(
+          '该消息无法识别,请升级到最新版本查看',
+        );
+        const first = await frame.getByTestId('received-comment').count();
+        expect(first).toBe(10);
+        const clears = (await hostCalls(engine, 'clearUnReadMsg')).length;
+        expect(clears).toBeGreaterThan(0);
+
+        // A pull-up asks for the 10 after the oldest held and appends them, without a clear call.
+        await scrollToEnd(frame);
+        await expect.poll(() => frame.getByTestId('received-comment').count()).toBeGreaterThan(first);
+        expect(asked.at(-1)).toEqual({
+          userId: b!.userId,
+          msgType: 2,
+          msgId: String(sent().at(-1)!.id),
+          pageSize: 10,
+        });
+        expect((await hostCalls(engine, 'clearUnReadMsg')).length).toBe(clears);
+
+        // The comment on the deleted post: the check says so.
+        const gone = frame.getByTestId('received-comment').filter({ hasText: doomed });
+        await tapUntil(gone.locator('.message-name'), () =>
+          frame.locator('[role=alert]', { hasText: '原帖已删除' }).isVisible(),
+        );
+        expect(await hostCalls(engine, 'goForumPostsDetail')).toEqual([]);
+      },
+    );
   });
 
   it('system notices on the iOS road: 10 cards, the clear call, and a refused post opens the rules through the host', async () => {
