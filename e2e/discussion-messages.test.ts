@@ -58,19 +58,18 @@ describe('topic pages, publications, received comments and system notices throug
    * (a version the page does not know, a broken text); resolves with the rows the back end sent.
    */
   async function withExtraMessages(
-    when: (body: Record<string, unknown>) => boolean,
-    extra: () => object[],
+    extra: (body: Record<string, unknown>) => object[] | null,
     run: (sent: () => { id: number }[]) => Promise<void>,
   ) {
     const pattern = '**/app/im/getMsg/listImMsg';
     let sent: { id: number }[] = [];
     await page().route(pattern, async (route) => {
-      const body = route.request().postDataJSON() as Record<string, unknown>;
+      const rows = extra(route.request().postDataJSON() as Record<string, unknown>);
       const response = await route.fetch();
       const json = (await response.json()) as { data?: object[] };
-      if (!when(body) || !Array.isArray(json.data)) return route.fulfill({ response });
+      if (!rows || !Array.isArray(json.data)) return route.fulfill({ response });
       sent = json.data as { id: number }[];
-      await route.fulfill({ response, json: { ...json, data: [...extra(), ...json.data] } });
+      await route.fulfill({ response, json: { ...json, data: [...rows, ...json.data] } });
     });
     try {
       await run(() => sent);
@@ -214,11 +213,13 @@ describe('topic pages, publications, received comments and system notices throug
       msgBody: [{ msgContent: { Data: data } }],
     });
     await withExtraMessages(
-      (body) => body.msgType === 2 && body.msgId === undefined,
-      () => [
-        unknown(990002, JSON.stringify({ tag: 'LT:9', notice: { nickname: '新版本' } })),
-        unknown(990001, '{not json'),
-      ],
+      (body) =>
+        body.msgType === 2 && body.msgId === undefined
+          ? [
+              unknown(990002, JSON.stringify({ tag: 'LT:9', notice: { nickname: '新版本' } })),
+              unknown(990001, '{not json'),
+            ]
+          : null,
       async (sent) => {
         const engine = await startEngine(page(), {
           entry: 'commentMessage',
@@ -256,8 +257,9 @@ describe('topic pages, publications, received comments and system notices throug
     );
   });
 
-  it('system notices on the iOS road: 10 cards, the clear call, and a refused post opens the rules through the host', async () => {
+  it('system notices on the iOS road: 10 cards, the clear call, older pages to the end, and the rules through the host', async () => {
     const [user] = await users();
+    const asked = watch('/app/im/getMsg/listImMsg');
     const engine = await startEngine(page(), {
       entry: 'systemMessage',
       platform: 'ios',
@@ -268,10 +270,39 @@ describe('topic pages, publications, received comments and system notices throug
     await expect
       .poll(() => hostCalls(engine, 'clearUnReadMsg'))
       .toContainEqual({ where: 'clearSystemUnReadMsg' });
+    const clears = (await hostCalls(engine, 'clearUnReadMsg')).length;
+    // Older pages from the last id held, 10 at a time, until one brings fewer.
+    const end = frame.getByText('已全部加载完毕');
+    await expect
+      .poll(
+        async () => {
+          if (await end.isVisible()) return true;
+          await scrollToEnd(frame);
+          const more = frame.getByText('点击加载');
+          if (await more.isVisible()) await more.click();
+          return end.isVisible();
+        },
+        { timeout: 8000, interval: 300 },
+      )
+      .toBe(true);
+    const older = asked.filter((body) => (body as { msgId?: number }).msgId !== undefined);
+    expect(older.length).toBeGreaterThan(0);
+    expect(older.every((body) => (body as { pageSize?: number }).pageSize === 10)).toBe(true);
+
+    expect((await hostCalls(engine, 'clearUnReadMsg')).length).toBe(clears);
+    // The host opens the rules over the page.
     const refused = frame.locator('[data-kind=refusedPost]').first();
     if ((await refused.count()) > 0) {
       await refused.click();
       await expect.poll(() => hostCalls(engine, 'goForumSpecifications')).toHaveLength(1);
+      await page().evaluate(
+        (own) =>
+          window
+            .pelkHost!.engines()
+            .filter((e) => e.id !== own)
+            .forEach((e) => window.pelkHost!.close(e.id)),
+        engine,
+      );
     }
     await frame.getByRole('button', { name: '返回' }).click();
     await expect
@@ -279,6 +310,103 @@ describe('topic pages, publications, received comments and system notices throug
         async () => (await hostCalls(engine, 'onBack')).length + (await hostCalls(engine, 'goBack')).length,
       )
       .toBeGreaterThan(0);
+  });
+
+  it('system notices on the Android road: cards by tag, a broken text, the jumps, silent updates', async () => {
+    const [user] = await users();
+    const mine = (await post('/app/context/forum/my', user!.token, {
+      pager: { pageNum: 1, pageSize: 10, total: 0 },
+      userId: user!.userId,
+    })) as { data: { id: number; approvalStatus: number }[] };
+    const postId = mine.data.find((p) => p.approvalStatus !== 2)!.id;
+    const card = (id: number, data: unknown) => ({
+      id,
+      createTime: '2026-12-26 08:00',
+      msgBody: [
+        {
+          msgType: 'TIMCustomElem',
+          msgContent: { Data: typeof data === 'string' ? data : JSON.stringify(data) },
+        },
+      ],
+    });
+    const push = (type: number, jumpId = '1') =>
+      card(990000 + type, {
+        tag: 'LT:7',
+        notice: { content: `推送${type}`, jumpType: type, jumpId, jumpTitle: `跳转${type}号` },
+      });
+    const extras = [
+      card(990100, '{not json'),
+      card(990099, { tag: 'LT:1', notice: { id: postId, title: '精选的帖子' } }),
+      ...[1, 2, 3, 6, 7, 8, 9, 10, 12].map((type) => push(type)),
+      push(11, String(postId)),
+    ];
+    const asked = watch('/app/im/getMsg/listImMsg');
+    await withExtraMessages(
+      (body) => {
+        if (body.msgType !== 1) return null;
+        if (body.msgId === undefined) return extras;
+        // The host's notification: one notice newer than those held.
+        if (body.pageSize === undefined)
+          return [
+            card(990200, { tag: 'LT:8', notice: { content: '新的通知', jumpType: 0, jumpTitle: 't' } }),
+          ];
+        return null;
+      },
+      async () => {
+        const start = async () => {
+          const engine = await startEngine(page(), {
+            entry: 'systemMessage',
+            platform: 'android',
+            context: await contextOf(user!),
+          });
+          const frame = engineFrame(page(), engine);
+          await expect.poll(() => frame.getByTestId('system-notice').count()).toBe(10 + extras.length - 1);
+          return { engine, frame };
+        };
+        const { engine, frame } = await start();
+        // The broken text is one unrecognised card; the rest of the list is drawn.
+        expect(await frame.getByTestId('notice-unknown').count()).toBeGreaterThan(0);
+        expect(await hostCalls(engine, 'clearUnReadMsg')).toContainEqual({ where: 'clearSystemUnReadMsg' });
+
+        // Jump types 1 to 3 go to the host.
+        for (const [type, where] of [
+          [1, 'info'],
+          [2, 'course'],
+          [3, 'live'],
+        ] as const) {
+          await frame.getByText(`跳转${type}号`).click();
+          await expect
+            .poll(() => hostCalls(engine, 'goToNative'))
+            .toContainEqual({ where, data: { id: '1' } });
+          // The host shows its own screen over the page; back from it.
+          await page().getByTestId('native-overlay').getByText('返回').click();
+        }
+
+        // The notification puts the newer notice on top without a sign, and clears the count.
+        const clears = (await hostCalls(engine, 'clearUnReadMsg')).length;
+        await hostInvoke(page(), engine, 'FlutterBridge', 'NoticeFlutterUpdateSystemMessage');
+        await expect
+          .poll(() => frame.getByTestId('system-notice').first().textContent())
+          .toContain('新的通知');
+        expect((await hostCalls(engine, 'clearUnReadMsg')).length).toBe(clears + 1);
+
+        // Jump types 6 to 12 and a featured post push the module's own pages.
+        for (const [title, pageName] of [
+          ['跳转6号', 'MentoringDetailPage'],
+          ['跳转7号', 'PolicyDetailPage'],
+          ['跳转8号', 'InterpretDetailPage'],
+          ['跳转9号', 'ServiceDetailPage'],
+          ['跳转10号', 'TaxAskDetailPage'],
+          ['跳转11号', 'ForumDetailPager'],
+          ['跳转12号', 'TopicDetailPage2'],
+          ['精选的帖子', 'ForumDetailPager'],
+        ] as const) {
+          const { frame: fresh } = await start();
+          await fresh.getByText(title, { exact: false }).first().click();
+          await fresh.locator(`[data-page=${pageName}]:visible`).waitFor();
+        }
+      },
+    );
   });
 
   it('topic detail: info and posts, follow with the server’s count, the hot sort, and the no-network view offline', async () => {
