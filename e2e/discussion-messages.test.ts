@@ -340,7 +340,6 @@ describe('topic pages, publications, received comments and system notices throug
       ...[1, 2, 3, 6, 7, 8, 9, 10, 12].map((type) => push(type)),
       push(11, String(postId)),
     ];
-    const asked = watch('/app/im/getMsg/listImMsg');
     await withExtraMessages(
       (body) => {
         if (body.msgType !== 1) return null;
