@@ -78,6 +78,17 @@ describe('topic pages, publications, received comments and system notices throug
     }
   }
 
+  /** Closes the screens the host opened over `engine`. */
+  const closeOthers = (engine: string) =>
+    page().evaluate(
+      (own) =>
+        window
+          .pelkHost!.engines()
+          .filter((e) => e.id !== own)
+          .forEach((e) => window.pelkHost!.close(e.id)),
+      engine,
+    );
+
   /** Scrolls an engine's refresh list to its end, where the footer loads the next page. */
   const scrollToEnd = (frame: ReturnType<typeof engineFrame>) =>
     frame
@@ -295,14 +306,7 @@ describe('topic pages, publications, received comments and system notices throug
     if ((await refused.count()) > 0) {
       await refused.click();
       await expect.poll(() => hostCalls(engine, 'goForumSpecifications')).toHaveLength(1);
-      await page().evaluate(
-        (own) =>
-          window
-            .pelkHost!.engines()
-            .filter((e) => e.id !== own)
-            .forEach((e) => window.pelkHost!.close(e.id)),
-        engine,
-      );
+      await closeOthers(engine);
     }
     await frame.getByRole('button', { name: '返回' }).click();
     await expect
@@ -423,8 +427,19 @@ describe('topic pages, publications, received comments and system notices throug
     const before = Number(await frame.getByTestId('topic-followers').textContent());
     const button = frame.locator('.topic-follow');
     const followed = (await button.textContent()) === '取消关注';
+    // Both lists ask for the topic's posts; the featured one with `special`.
+    await frame.getByRole('tab', { name: '精选' }).click();
+    await expect
+      .poll(() => lists.some((body) => (body as { special?: boolean }).special === true))
+      .toBe(true);
+    expect(lists.some((body) => !('special' in (body as object)))).toBe(true);
+    await frame.getByRole('tab', { name: '全部' }).click();
+
     await button.click();
     await expect.poll(() => button.textContent()).toBe(followed ? '关注' : '取消关注');
+    await expect
+      .poll(() => frame.locator('.adm-toast-main').last().textContent())
+      .toBe(followed ? '已取消关注' : '关注成功');
     await expect
       .poll(async () => Number(await frame.getByTestId('topic-followers').textContent()))
       .toBe(before + (followed ? -1 : 1));
@@ -442,6 +457,33 @@ describe('topic pages, publications, received comments and system notices throug
     await expect
       .poll(() => hostCalls(engine, 'goToNative'))
       .toContainEqual(expect.objectContaining({ where: 'forum', action: 'goForum' }));
+  });
+
+  it('topic detail on the iOS road: "发帖" presets the topic and a tapped post goes to the host', async () => {
+    const [user] = await users();
+    const info = (await post('/app/context/topic/info', user!.token, {
+      topicId: 1,
+      userId: user!.userId,
+    })) as {
+      data: { id: number; name: string };
+    };
+    const engine = await startEngine(page(), {
+      entry: 'topicDetail',
+      platform: 'ios',
+      context: await contextOf(user!, { topicId: '1' }),
+    });
+    const frame = engineFrame(page(), engine);
+    const first = frame.getByTestId('topic-post').first();
+    await first.waitFor();
+    await frame.getByRole('button', { name: '发帖' }).click();
+    await expect
+      .poll(() => hostCalls(engine, 'goForumPosts'))
+      .toEqual([{ updateTopicIdParam: info.data.id, updateTopicNameParam: info.data.name }]);
+    await closeOthers(engine);
+    await first.click();
+    await expect
+      .poll(() => hostCalls(engine, 'goForumPostsDetail'))
+      .toEqual([{ id: expect.stringMatching(/^\d+$/) }]);
   });
 
   it('my publications: the posts of the user with the marks of a refused one, reloaded on the host’s notice', async () => {
@@ -469,11 +511,19 @@ describe('topic pages, publications, received comments and system notices throug
     });
     const frame = engineFrame(page(), engine);
     await expect.poll(() => frame.getByTestId('my-post').count()).toBeGreaterThan(0);
-    if (chosen) await expect.poll(() => frame.getByText('未通过审核').count()).toBeGreaterThan(0);
+    // The demo data holds refused posts: they carry their mark and both actions.
+    expect(chosen).toBeDefined();
+    await expect.poll(() => frame.getByText('未通过审核').count()).toBeGreaterThan(0);
+    const refused = frame.getByTestId('my-post').filter({ hasText: '未通过审核' }).first();
+    expect(await refused.getByText('重新编辑').count()).toBe(1);
+    expect(await refused.getByText('删除记录').count()).toBe(1);
     const asked = forums.length;
     await hostInvoke(page(), engine, 'myPublish', 'NoticeFlutterReloadDataMessage');
     await expect.poll(() => forums.length).toBeGreaterThan(asked);
+    const comments = watch('/app/action/comment/listMyAppForumComment');
     await frame.getByRole('tab', { name: '评论' }).click();
+    await expect.poll(() => comments.length).toBeGreaterThan(0);
+    expect(comments[0]).toMatchObject({ userId: user.userId });
     await expect
       .poll(
         async () =>
