@@ -86,7 +86,16 @@ describe('the refreshable list', () => {
     await page.goto(`${suite.server().url}/host/testbed.html?page=refresh&manual=1`);
     await page.getByTestId('row-count').waitFor();
     await drag(page, 30);
-    await page.waitForTimeout(600);
+    // Wait until the header is back at rest: no refresh has started by then.
+    const header = page.locator('[data-refresh-layer="header"] [data-indicator-mode]');
+    await expect
+      .poll(
+        async () => ((await header.count()) === 0 ? 'gone' : header.getAttribute('data-indicator-mode')),
+        {
+          timeout: 5000,
+        },
+      )
+      .toMatch(/^(gone|IndicatorMode\.inactive)$/);
     expect(await count(page, 'refresh-count')).toBe(0);
   });
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { CustomDialog, CustomDialog3, showCustomDialog } from './CustomDialog';
@@ -124,8 +124,8 @@ describe('JubaoSheetPage', () => {
     const onReport = vi.fn();
     showJubaoSheet(onReport);
     fireEvent.click(await screen.findByRole('button', { name: '取消' }));
-    await wait(600);
-    expect(screen.queryByTestId('jubao-sheet')).toBeNull();
+    // The sheet leaves once its closing animation has run.
+    await waitFor(() => expect(screen.queryByTestId('jubao-sheet')).toBeNull(), { timeout: 3000 });
     expect(onReport).not.toHaveBeenCalled();
   });
 });

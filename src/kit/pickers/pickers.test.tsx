@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { initialLinkState, itemLabel, moveLinkColumn } from './linked';
@@ -7,12 +7,14 @@ import { Pickers, singleRowFontSize } from './Pickers';
 
 afterEach(cleanup);
 
-const settle = (ms = 800) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+const settle = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
-async function tap(testId: string, name: string) {
+/** Taps a button of the picker and waits until the picker has gone (or, with `stays`, a moment). */
+async function tap(testId: string, name: string, stays = false) {
   const picker = await screen.findByTestId(testId);
   fireEvent.click(within(picker).getByRole('button', { name }));
-  await settle();
+  if (stays) await settle(50);
+  else await waitFor(() => expect(screen.queryByTestId(testId)).toBeNull(), { timeout: 3000 });
 }
 
 describe('the single picker', () => {
@@ -45,7 +47,7 @@ describe('the single picker', () => {
   it('cannot be confirmed over an empty list', async () => {
     const onConfirm = vi.fn();
     Pickers.showSinglePicker(null, { data: [], onConfirm });
-    await tap('single-picker', '确定');
+    await tap('single-picker', '确定', true);
     expect(onConfirm).not.toHaveBeenCalled();
     expect(screen.getByTestId('single-picker')).toBeInTheDocument();
     await tap('single-picker', '取消');
@@ -114,7 +116,7 @@ describe('the linked picker', () => {
   it('cannot be confirmed over an empty map', async () => {
     const onConfirm = vi.fn();
     Pickers.showMultiLinkPicker(null, { data: {}, onConfirm });
-    await tap('link-picker', '确定');
+    await tap('link-picker', '确定', true);
     expect(onConfirm).not.toHaveBeenCalled();
     await tap('link-picker', '取消');
   });
