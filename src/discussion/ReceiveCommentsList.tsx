@@ -47,7 +47,8 @@ export default function ReceiveCommentsList() {
   const ios = useRef(false);
   const lastTap = useRef(Date.now());
   const [controller] = useState(() => new PullRefreshController());
-  const [target, setTarget] = useState(-1);
+  // The notice being answered, by its record: rows put on top meanwhile do not change it.
+  const [target, setTarget] = useState<ListImMsgDataListModel | null>(null);
   const [hint, setHint] = useState(HINT);
   const [barShown, setBarShown] = useState(false);
   const [input, setInput] = useState('');
@@ -80,8 +81,6 @@ export default function ReceiveCommentsList() {
     queryKey: String(epoch),
     enabled: started,
   });
-  const rowsRef = useRef(list.rows);
-  rowsRef.current = list.rows;
 
   useEffect(() => {
     const update = () => {
@@ -132,12 +131,12 @@ export default function ReceiveCommentsList() {
     openPage(route, 'forum', { context: policy ?? undefined, params: { commentId: notice.commentId } });
   };
 
-  const answer = async (index: number, entry: ListImMsgDataListModel) => {
+  const answer = async (entry: ListImMsgDataListModel) => {
     const notice = noticeView(entry).notice;
     if (!notice) return;
     if (!(await postStands(notice.topicId)) || !(await commentStands(notice.commentId, 1)) || !alive.current)
       return;
-    setTarget(index);
+    setTarget(entry);
     setHint(`回复@${notice.nickname ?? ''}`);
     inputRef.current?.focus();
     setTimeout(() => {
@@ -147,7 +146,7 @@ export default function ReceiveCommentsList() {
 
   const closeBar = () => {
     setBarShown(false);
-    setTarget(-1);
+    setTarget(null);
     setHint(HINT);
   };
   const barShownRef = useRef(barShown);
@@ -173,8 +172,7 @@ export default function ReceiveCommentsList() {
 
   const send = async () => {
     if (input === '') return;
-    const entry = rowsRef.current[target];
-    const notice = entry ? noticeView(entry).notice : null;
+    const notice = target ? noticeView(target).notice : null;
     const policy = contextRef.current;
     if (!notice || notice.commentId == null || policy?.userId == null) {
       showFailAlert('发送失败');
@@ -195,7 +193,7 @@ export default function ReceiveCommentsList() {
       return;
     }
     setBarShown(false);
-    setTarget(-1);
+    setTarget(null);
     showSuccessAlert('已发送');
   };
 
@@ -229,7 +227,7 @@ export default function ReceiveCommentsList() {
               className="message-reply"
               onClick={(event) => {
                 event.stopPropagation();
-                void answer(index, entry);
+                void answer(entry);
               }}
             >
               <TextIconButton

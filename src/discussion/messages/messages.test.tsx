@@ -202,6 +202,27 @@ describe('received comments', () => {
     expect(showSuccessAlert).toHaveBeenCalledWith('已发送');
   });
 
+  it('sends the reply to the notice answered even when newer notices came on top meanwhile', async () => {
+    vi.mocked(Api.listImMsg).mockResolvedValueOnce(inbox(page));
+    checksPass();
+    vi.mocked(Api.addReply).mockResolvedValue(ReplyModel.parse('{"code":200,"data":{"id":1}}'));
+    render(<ReceiveCommentsList />);
+    await init('FlutterBridge', 'reveive_comment_init', me);
+    fireEvent.click(screen.getByText('回复'));
+    await settle();
+    vi.mocked(Api.listImMsg).mockResolvedValueOnce(
+      inbox([comment(31, 'LT:4', { nickname: '新', content: '新评论', commentId: 8, userId: 10 })]),
+    );
+    await act(async () => {
+      await host.call('FlutterBridge', 'NoticeFlutterUpdateCommentMessage');
+    });
+    await settle();
+    fireEvent.change(screen.getByPlaceholderText('回复@甲'), { target: { value: '好的' } });
+    fireEvent.click(screen.getByText('发表'));
+    await settle();
+    expect(Api.addReply).toHaveBeenCalledWith(7, '9', 5, 1, '好的', '', { topicUserId: 7 });
+  });
+
   it('hides the reply bar and restores the hint when the keyboard gives the page its height back', async () => {
     vi.mocked(Api.listImMsg).mockResolvedValue(inbox(page));
     checksPass();
