@@ -185,12 +185,20 @@ describe('received comments', () => {
   });
 
   it('answers a comment inline with a reply of type 1 and says so', async () => {
-    vi.mocked(Api.listImMsg).mockResolvedValue(inbox(page));
+    vi.mocked(Api.listImMsg).mockResolvedValueOnce(inbox(page));
     checksPass();
     vi.mocked(Api.addReply).mockResolvedValue(ReplyModel.parse('{"code":200,"data":{"id":1}}'));
     render(<ReceiveCommentsList />);
     await init('FlutterBridge', 'reveive_comment_init', me);
     fireEvent.click(screen.getByText('回复'));
+    await settle();
+    // A newer notice put on top meanwhile does not change whom the reply goes to.
+    vi.mocked(Api.listImMsg).mockResolvedValueOnce(
+      inbox([comment(31, 'LT:4', { nickname: '新', content: '新评论', commentId: 8, userId: 10 })]),
+    );
+    await act(async () => {
+      await host.call('FlutterBridge', 'NoticeFlutterUpdateCommentMessage');
+    });
     await settle();
     const input = screen.getByPlaceholderText('回复@甲');
     fireEvent.click(screen.getByText('发表'));
@@ -200,27 +208,6 @@ describe('received comments', () => {
     await settle();
     expect(Api.addReply).toHaveBeenCalledWith(7, '9', 5, 1, '谢谢', '', { topicUserId: 7 });
     expect(showSuccessAlert).toHaveBeenCalledWith('已发送');
-  });
-
-  it('sends the reply to the notice answered even when newer notices came on top meanwhile', async () => {
-    vi.mocked(Api.listImMsg).mockResolvedValueOnce(inbox(page));
-    checksPass();
-    vi.mocked(Api.addReply).mockResolvedValue(ReplyModel.parse('{"code":200,"data":{"id":1}}'));
-    render(<ReceiveCommentsList />);
-    await init('FlutterBridge', 'reveive_comment_init', me);
-    fireEvent.click(screen.getByText('回复'));
-    await settle();
-    vi.mocked(Api.listImMsg).mockResolvedValueOnce(
-      inbox([comment(31, 'LT:4', { nickname: '新', content: '新评论', commentId: 8, userId: 10 })]),
-    );
-    await act(async () => {
-      await host.call('FlutterBridge', 'NoticeFlutterUpdateCommentMessage');
-    });
-    await settle();
-    fireEvent.change(screen.getByPlaceholderText('回复@甲'), { target: { value: '好的' } });
-    fireEvent.click(screen.getByText('发表'));
-    await settle();
-    expect(Api.addReply).toHaveBeenCalledWith(7, '9', 5, 1, '好的', '', { topicUserId: 7 });
   });
 
   it('hides the reply bar and restores the hint when the keyboard gives the page its height back', async () => {
