@@ -184,6 +184,27 @@ describe('received comments', () => {
     expect(vi.mocked(openPage).mock.calls[0]![2]!.context!.id).toBe('100');
   });
 
+  it('on iOS asks the host to open the post at the comment, and goes back by "goBack" alone', async () => {
+    vi.spyOn(Date, 'now').mockReturnValueOnce(0).mockReturnValue(2500);
+    vi.mocked(Api.listImMsg).mockResolvedValue(inbox(page));
+    checksPass();
+    render(<ReceiveCommentsList />);
+    await init('commentMessage', 'commentMessageInit', me);
+    // An Android init later keeps the host counted as iOS.
+    await init('FlutterBridge', 'reveive_comment_init', me);
+    fireEvent.click(screen.getAllByTestId('received-comment')[1]!);
+    await settle();
+    expect(Api.checkCommentState).toHaveBeenLastCalledWith(61, 2);
+    expect(invokes('goForumPostsDetail').map(({ channel, args }) => ({ channel, args }))).toEqual([
+      { channel: 'commentMessage', args: { id: '101', commentId: 6 } },
+    ]);
+    expect(openPage).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await settle();
+    expect(invokes('goBack')).toHaveLength(1);
+    expect(invokes('onBack')).toHaveLength(0);
+  });
+
   it('answers a comment inline with a reply of type 1 and says so', async () => {
     vi.mocked(Api.listImMsg).mockResolvedValueOnce(inbox(page));
     checksPass();
