@@ -165,13 +165,22 @@ describe('topic pages, publications, received comments and system notices throug
     await frame.getByRole('button', { name: '发表' }).click();
     await frame.locator('[role=alert]', { hasText: '已发送' }).waitFor();
 
-    // A pull-down asks from the newest notice held, with no page size, and adds nothing twice.
+    // The host's notice of a newer comment: the page asks from the newest notice held, with no page size,
+    // and puts the new one on top, adding nothing twice.
     const rowsBefore = await frame.getByTestId('received-comment').count();
+    const later = `甲的第二条评论 ${Date.now()}`;
+    await post('/app/action/comment/add', a!.token, {
+      userId: a!.userId,
+      topicId: postId,
+      topicUserId: b!.userId,
+      topicType: 11,
+      content: later,
+    });
     await hostInvoke(page(), inbox, 'FlutterBridge', 'NoticeFlutterUpdateCommentMessage');
-    await expect.poll(() => asked.length).toBeGreaterThan(1);
+    await expect.poll(() => frame.getByTestId('received-comment').count()).toBe(rowsBefore + 1);
+    expect(await frame.getByTestId('received-comment').first().textContent()).toContain(later);
     expect(asked.at(-1)).toMatchObject({ msgType: 2, msgId: expect.any(String) });
     expect(asked.at(-1)).not.toHaveProperty('pageSize');
-    await expect.poll(() => frame.getByTestId('received-comment').count()).toBe(rowsBefore);
 
     // A tap passes both checks and opens the post at the comment.
     const comments = watch('/app/action/comment/listAppForumComment');
