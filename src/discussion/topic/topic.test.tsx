@@ -7,6 +7,7 @@ import { CommonBoolModel, ForumListModel, TopicInfoModel } from '@/models';
 import { type FakeHost, installFakeHost } from '@/platform/testing/fakeHost';
 import { setTransport } from '@/platform/transport';
 import { FlutterBridge } from '@/shell/bridge/FlutterBridge';
+import { Global } from '@/shell/context/Global';
 import { N2FPolicy } from '@/shell/context/N2FPolicy';
 import { EventBusUtils, FocusTopic } from '@/shell/eventbus';
 import { resetContext } from '@/shell/testing/reset';
@@ -158,6 +159,28 @@ describe('the topic page', () => {
     await settle();
     expect(Api.forumListByTopic).toHaveBeenCalledWith(1, 8, 'update_time', null);
     expect(screen.getByText('帖子')).toBeInTheDocument();
+  });
+
+  it('hands a tapped post to the host, unless a field holds the shared focus: then it only closes the keyboard', async () => {
+    vi.mocked(Api.topicInfo).mockResolvedValue(topic(false, 1));
+    vi.mocked(Api.forumListByTopic).mockResolvedValue(posts(['帖子'], 1));
+    render(<TopicDetailPage2 context={new N2FPolicy({ id: '8', userId: 7 })} />);
+    await settle();
+    const field = document.body.appendChild(document.createElement('input'));
+    Global.focusNode.element = field;
+    field.focus();
+    const hostCalls = () => host.sent.filter((m) => m.type === 'invoke' && m.method === 'goToNative');
+    fireEvent.click(screen.getByTestId('topic-post'));
+    await settle();
+    expect(hostCalls()).toHaveLength(0);
+    expect(document.activeElement).not.toBe(field);
+    fireEvent.click(screen.getByTestId('topic-post'));
+    await settle();
+    expect(hostCalls().map((m) => (m as { args: unknown }).args)).toEqual([
+      { where: 'forum', action: 'goForum', data: { id: '1' } },
+    ]);
+    Global.focusNode.element = null;
+    field.remove();
   });
 
   it('sends no request for a topic id that is not a whole number', async () => {
