@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Api } from '@/http/Api';
+import { showToast } from '@/kit/helpers/alerts';
 import { CommonBoolModel, ForumListModel, TopicInfoModel } from '@/models';
 import { type FakeHost, installFakeHost } from '@/platform/testing/fakeHost';
 import { setTransport } from '@/platform/transport';
@@ -10,6 +11,7 @@ import { FlutterBridge } from '@/shell/bridge/FlutterBridge';
 import { Global } from '@/shell/context/Global';
 import { N2FPolicy } from '@/shell/context/N2FPolicy';
 import { EventBusUtils, FocusTopic } from '@/shell/eventbus';
+import { NavigatorUtils } from '@/shell/navigation/NavigatorUtils';
 import { resetContext } from '@/shell/testing/reset';
 
 import MySendPager from '../MySendPager';
@@ -183,6 +185,22 @@ describe('the topic page', () => {
     field.remove();
   });
 
+  it.each([
+    ['pushed', new N2FPolicy({ id: '8', userId: 7 }), { pops: 1, hostCalls: [] }],
+    ['host-opened', undefined, { pops: 0, hostCalls: ['onBack', 'goBack'] }],
+  ])('a %s page goes back the right way', async (_how, context, expected) => {
+    vi.mocked(Api.topicInfo).mockResolvedValue(null);
+    vi.mocked(Api.forumListByTopic).mockResolvedValue(posts([], 0));
+    const pop = vi.spyOn(NavigatorUtils.instance, 'pop').mockImplementation(() => {});
+    render(<TopicDetailPage2 context={context} />);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await settle();
+    expect(pop).toHaveBeenCalledTimes(expected.pops);
+    const methods = host.sent.filter((m) => m.type === 'invoke').map((m) => (m as { method: string }).method);
+    expect(methods.filter((m) => m === 'onBack' || m === 'goBack')).toEqual(expected.hostCalls);
+    pop.mockRestore();
+  });
+
   it('sends no request for a topic id that is not a whole number', async () => {
     render(<TopicDetailPage2 context={new N2FPolicy({ id: '8a', userId: 7 })} />);
     await settle();
@@ -238,6 +256,33 @@ describe('my publications', () => {
     await init();
     await settle();
     expect(screen.getByText('我的帖子')).toBeInTheDocument();
+  });
+
+  it('deletes a refused post only after the confirmation, and only when the server says it is done', async () => {
+    vi.mocked(Api.forumMy).mockResolvedValue(mine(2, null));
+    render(<MySendPager />);
+    await act(async () => {
+      await host.call('FlutterBridge', 'mineInit', JSON.stringify({ userId: 7 }));
+    });
+    await settle();
+    const confirm = async (button: string) => {
+      fireEvent.click(screen.getByText('删除记录'));
+      expect(await screen.findByText('删除后无法撤销，确定删除吗？')).toBeInTheDocument();
+      fireEvent.click(screen.getByText(button));
+      await settle(350);
+    };
+    await confirm('取消');
+    expect(Api.forumDelete).not.toHaveBeenCalled();
+    vi.mocked(Api.forumDelete).mockResolvedValueOnce(CommonBoolModel.parse('{"code":200,"data":false}'));
+    await confirm('确定');
+    expect(Api.forumDelete).toHaveBeenCalledWith(7, 3);
+    expect(showToast).not.toHaveBeenCalled();
+    expect(screen.getByText('我的帖子')).toBeInTheDocument();
+    vi.mocked(Api.forumMy).mockClear();
+    vi.mocked(Api.forumDelete).mockResolvedValueOnce(CommonBoolModel.parse('{"code":200,"data":true}'));
+    await confirm('确定');
+    expect(showToast).toHaveBeenCalledWith('删除成功');
+    expect(Api.forumMy).toHaveBeenCalledWith(1, 7);
   });
 
   it('hides the marks of a post that passed review and the featured mark of one that is not featured', async () => {
