@@ -25,6 +25,8 @@ export default function MySendPager() {
   const [leaving, setLeaving] = useState(false);
   usePageInit(INITS, (policy) => {
     setContext(policy);
+    // A page the host did not close after a back shows its lists again.
+    setLeaving(false);
     // The lists take the new context a little later, as the host expects.
     setTimeout(() => EventBusUtils.getInstance().fire(new N2fEvent(policy)), 400);
   });

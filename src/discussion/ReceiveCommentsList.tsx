@@ -48,7 +48,8 @@ export default function ReceiveCommentsList() {
   const ios = useRef(false);
   const lastTap = useRef(Date.now());
   const [controller] = useState(() => new PullRefreshController());
-  const [target, setTarget] = useState(-1);
+  // The notice being answered, by its record: rows put on top meanwhile do not change it.
+  const [target, setTarget] = useState<ListImMsgDataListModel | null>(null);
   const [hint, setHint] = useState(HINT);
   const [barShown, setBarShown] = useState(false);
   const [input, setInput] = useState('');
@@ -81,8 +82,6 @@ export default function ReceiveCommentsList() {
     queryKey: String(epoch),
     enabled: started,
   });
-  const rowsRef = useRef(list.rows);
-  rowsRef.current = list.rows;
 
   useEffect(() => {
     const update = () => {
@@ -133,12 +132,12 @@ export default function ReceiveCommentsList() {
     openPage(route, 'forum', { context: policy ?? undefined, params: { commentId: notice.commentId } });
   };
 
-  const answer = async (index: number, entry: ListImMsgDataListModel) => {
+  const answer = async (entry: ListImMsgDataListModel) => {
     const notice = noticeView(entry).notice;
     if (!notice) return;
     if (!(await postStands(notice.topicId)) || !(await commentStands(notice.commentId, 1)) || !alive.current)
       return;
-    setTarget(index);
+    setTarget(entry);
     setHint(`回复@${notice.nickname ?? ''}`);
     inputRef.current?.focus();
     setTimeout(() => {
@@ -148,14 +147,33 @@ export default function ReceiveCommentsList() {
 
   const closeBar = () => {
     setBarShown(false);
-    setTarget(-1);
+    setTarget(null);
     setHint(HINT);
   };
+  const barShownRef = useRef(barShown);
+  barShownRef.current = barShown;
+
+  // The keyboard closing gives the page its height back: then the bar goes, as on a blur.
+  useEffect(() => {
+    const viewport = window.visualViewport ?? null;
+    const height = () => viewport?.height ?? window.innerHeight;
+    let last = height();
+    const onResize = () => {
+      const now = height();
+      if (now > last && barShownRef.current) {
+        inputRef.current?.blur();
+        closeBar();
+      }
+      last = now;
+    };
+    const target = viewport ?? window;
+    target.addEventListener('resize', onResize);
+    return () => target.removeEventListener('resize', onResize);
+  }, []);
 
   const send = async () => {
     if (input === '') return;
-    const entry = rowsRef.current[target];
-    const notice = entry ? noticeView(entry).notice : null;
+    const notice = target ? noticeView(target).notice : null;
     const policy = contextRef.current;
     if (!notice || notice.commentId == null || policy?.userId == null) {
       showFailAlert('发送失败');
@@ -176,7 +194,7 @@ export default function ReceiveCommentsList() {
       return;
     }
     setBarShown(false);
-    setTarget(-1);
+    setTarget(null);
     showSuccessAlert('已发送');
   };
 
@@ -212,7 +230,7 @@ export default function ReceiveCommentsList() {
               className="message-reply"
               onClick={(event) => {
                 event.stopPropagation();
-                void answer(index, entry);
+                void answer(entry);
               }}
             >
               <TextIconButton

@@ -62,9 +62,10 @@ export default function SystemMessagePage() {
         bridge.clearUnReadMsg(CLEAR);
         setTimeout(() => scroller.current?.scrollTo?.({ top: 0, behavior: 'smooth' }), 0);
       }
+      // An older page without its list is a failed load: the footer offers it again.
+      if (msgId !== null && reply && !reply.data) return null;
       return reply;
     },
-    // A first page without data counts as a failure of the page, and ends the list.
     items: (reply) => reply.data,
     key: (notice) => notice.id ?? -1,
     first: null,
@@ -85,12 +86,14 @@ export default function SystemMessagePage() {
 
   useEffect(() => {
     const silently = async () => {
-      const id = contextRef.current?.userId;
+      const asker = contextRef.current;
+      const id = asker?.userId;
       const first = rowsRef.current[0]?.id;
       if (id == null || first == null) return;
       const outcome = judge(await Api.getSystemMessage(first, null, id));
       const fresh = outcome.kind === 'ok' ? outcome.reply.data : null;
-      if (!fresh || !alive.current) return;
+      // A reply that comes after a new init belongs to the notices of before.
+      if (!fresh || !alive.current || contextRef.current !== asker) return;
       list.setRows((rows) => {
         const held = new Set(rows.map((row) => row.id));
         return [...fresh.filter((row) => !held.has(row.id)), ...rows];

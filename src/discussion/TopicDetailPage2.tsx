@@ -37,7 +37,12 @@ const limited = (name: string) => cutText(name, 14);
 export default function TopicDetailPage2({ context: given }: PageProps) {
   const page = usePageRoute();
   const [context, setContext] = useState<N2FPolicy | null>(given ?? null);
-  const { platform } = usePageInit(INITS, setContext);
+  // Every init call loads the topic again, even for the same topic.
+  const [inits, setInits] = useState(0);
+  const { platform } = usePageInit(INITS, (policy) => {
+    setContext(policy);
+    setInits((n) => n + 1);
+  });
   const [tab, setTab] = useState(0);
   const [sortKey, setSortKey] = useState('update_time');
   const [info, setInfo] = useState<TopicInfo | null>(null);
@@ -63,7 +68,7 @@ export default function TopicDetailPage2({ context: given }: PageProps) {
 
   useEffect(() => {
     void loadInfo();
-  }, [loadInfo]);
+  }, [loadInfo, inits]);
   useEffect(
     () => () => {
       latestInfo.current += 1;
@@ -157,7 +162,8 @@ export default function TopicDetailPage2({ context: given }: PageProps) {
           <TextPager onSort={onSort} />
         </div>
         <div className="topic-body">
-          {context && info
+          {/* A pushed page shows its lists at once; a host-opened one once its topic has loaded. */}
+          {context && (given || info)
             ? TABS.map((label, index) => (
                 <KeepAliveWrapper key={label} active={tab === index}>
                   <TopicForumListPager
@@ -184,7 +190,7 @@ export default function TopicDetailPage2({ context: given }: PageProps) {
           <img src={picture(dark ? 'left.png' : 'leftw.png')} alt="" width={15} height={15} />
         </button>
         <span className="topic-bar-title" style={{ color: getTitleColor(offset) }}>
-          {`#  ${limited(name)}`}
+          {limited(`#  ${name}`)}
         </span>
         <button
           type="button"

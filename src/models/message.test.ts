@@ -37,14 +37,22 @@ const cases: ReplyCase[] = [
       fails: 'data[0].msgBody[0].msgContent.Data: expected JSON text of an object, got object',
     },
   ],
-  [
-    'a received comment whose notice fails inside the text',
+  ...[
+    ['whose notice fails inside the text', JSON.stringify(JSON.stringify({ notice: { topicId: '1' } }))],
+    ['whose Data is not JSON', '"{not json"'],
+    ['whose Data is a JSON list', '"[1]"'],
+  ].map(([what, data]): ReplyCase => [
+    // One message that cannot be read is no reason to lose the others: it reads as no Data.
+    `a received comment ${what}`,
     ListImMsgModelMsgBody,
-    `{"msgContent": {"Data": ${JSON.stringify(JSON.stringify({ notice: { topicId: '1' } }))}}}`,
+    `{"msgContent": {"Data": ${data}}}`,
     {
-      fails: 'msgContent.Data.notice.topicId: expected integer, got text',
+      writes:
+        '{"msgType":null,"userId":null,"nickname":null,"photo":null,"createTime":null,"content":null,"topicId":null,' +
+        '"topicType":null,"commentId":null,"fromNickname":null,"fromPhoto":null,"toNickname":null,"toPhoto":null,' +
+        '"replyId":null,"msgContent":{}}',
     },
-  ],
+  ]),
   [
     'a received comment with null Data',
     ListImMsgModelMsgBody,

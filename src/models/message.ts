@@ -60,9 +60,16 @@ export const MsgContentData = withTextForm(
 );
 export type MsgContentData = RecordType<typeof MsgContentData>;
 
-/** "Data" arrives as JSON text holding an object, and is written back as that object. */
+/**
+ * "Data" arrives as JSON text holding an object, and is written back as that object. A text that is not
+ * such an object reads as no Data: the page shows that one message as unrecognised.
+ */
 export const ListImMsgModelMsgContent = withTextForm(
-  defineRecord({ name: 'MsgContent', fields: { Data: jsonText(MsgContentData) }, textForm: ['Data'] }),
+  defineRecord({
+    name: 'MsgContent',
+    fields: { Data: jsonText(MsgContentData, { lenient: true }) },
+    textForm: ['Data'],
+  }),
 );
 export type ListImMsgModelMsgContent = RecordType<typeof ListImMsgModelMsgContent>;
 

@@ -75,6 +75,15 @@ const comment = (id: number, tag: string, notice: object) => ({
 const inbox = (entries: object[], code = 200) =>
   ListImMsgModel.parse(JSON.stringify({ code, msg: 'ok', data: entries }));
 const me = { topicId: null, userId: 7, token: 'tok', nikename: '我' };
+/** The post and the comment both still stand. */
+const checksPass = () => {
+  vi.mocked(Api.checkForumStatus).mockResolvedValue(
+    CheckForumStatusModel.parse('{"code":200,"data":{"deleted":false}}'),
+  );
+  vi.mocked(Api.checkCommentState).mockResolvedValue(
+    CheckCommentStateModel.parse('{"code":200,"data":true}'),
+  );
+};
 
 describe('received comments', () => {
   const page = [
@@ -92,7 +101,8 @@ describe('received comments', () => {
   ];
 
   it('loads 10 from the newest on init, clears the unread count and draws each kind of notice', async () => {
-    vi.mocked(Api.listImMsg).mockResolvedValue(inbox(page));
+    const broken = { id: 26, createTime: '2026-12-20 09:00:00', msgBody: [{ msgContent: { Data: '{x' } }] };
+    vi.mocked(Api.listImMsg).mockResolvedValue(inbox([...page, broken]));
     render(<ReceiveCommentsList />);
     expect(Api.listImMsg).not.toHaveBeenCalled();
     await init('FlutterBridge', 'reveive_comment_init', me);
@@ -103,7 +113,10 @@ describe('received comments', () => {
     expect(screen.getAllByText(/评论了你的帖子$/)).toHaveLength(2);
     expect(screen.getByText(/回复了你的评论$/)).toBeInTheDocument();
     expect(screen.getAllByText('回复')).toHaveLength(1);
-    expect(screen.getByTestId('notice-unknown')).toHaveTextContent('该消息无法识别,请升级到最新版本查看');
+    // An unknown tag and a Data text that is not JSON both show the upgrade text.
+    const unknown = screen.getAllByTestId('notice-unknown');
+    expect(unknown).toHaveLength(2);
+    expect(unknown[1]).toHaveTextContent('该消息无法识别,请升级到最新版本查看');
   });
 
   it('pages older notices from the last id without a clear, and newer ones from the first id on top', async () => {
@@ -171,18 +184,42 @@ describe('received comments', () => {
     expect(vi.mocked(openPage).mock.calls[0]![2]!.context!.id).toBe('100');
   });
 
-  it('answers a comment inline with a reply of type 1 and says so', async () => {
+  it('on iOS asks the host to open the post at the comment, and goes back by "goBack" alone', async () => {
+    vi.spyOn(Date, 'now').mockReturnValueOnce(0).mockReturnValue(2500);
     vi.mocked(Api.listImMsg).mockResolvedValue(inbox(page));
-    vi.mocked(Api.checkForumStatus).mockResolvedValue(
-      CheckForumStatusModel.parse('{"code":200,"data":{"deleted":false}}'),
-    );
-    vi.mocked(Api.checkCommentState).mockResolvedValue(
-      CheckCommentStateModel.parse('{"code":200,"data":true}'),
-    );
+    checksPass();
+    render(<ReceiveCommentsList />);
+    await init('commentMessage', 'commentMessageInit', me);
+    // An Android init later keeps the host counted as iOS.
+    await init('FlutterBridge', 'reveive_comment_init', me);
+    fireEvent.click(screen.getAllByTestId('received-comment')[1]!);
+    await settle();
+    expect(Api.checkCommentState).toHaveBeenLastCalledWith(61, 2);
+    expect(invokes('goForumPostsDetail').map(({ channel, args }) => ({ channel, args }))).toEqual([
+      { channel: 'commentMessage', args: { id: '101', commentId: 6 } },
+    ]);
+    expect(openPage).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await settle();
+    expect(invokes('goBack')).toHaveLength(1);
+    expect(invokes('onBack')).toHaveLength(0);
+  });
+
+  it('answers a comment inline with a reply of type 1 and says so', async () => {
+    vi.mocked(Api.listImMsg).mockResolvedValueOnce(inbox(page));
+    checksPass();
     vi.mocked(Api.addReply).mockResolvedValue(ReplyModel.parse('{"code":200,"data":{"id":1}}'));
     render(<ReceiveCommentsList />);
     await init('FlutterBridge', 'reveive_comment_init', me);
     fireEvent.click(screen.getByText('回复'));
+    await settle();
+    // A newer notice put on top meanwhile does not change whom the reply goes to.
+    vi.mocked(Api.listImMsg).mockResolvedValueOnce(
+      inbox([comment(31, 'LT:4', { nickname: '新', content: '新评论', commentId: 8, userId: 10 })]),
+    );
+    await act(async () => {
+      await host.call('FlutterBridge', 'NoticeFlutterUpdateCommentMessage');
+    });
     await settle();
     const input = screen.getByPlaceholderText('回复@甲');
     fireEvent.click(screen.getByText('发表'));
@@ -192,6 +229,29 @@ describe('received comments', () => {
     await settle();
     expect(Api.addReply).toHaveBeenCalledWith(7, '9', 5, 1, '谢谢', '', { topicUserId: 7 });
     expect(showSuccessAlert).toHaveBeenCalledWith('已发送');
+  });
+
+  it('hides the reply bar and restores the hint when the keyboard gives the page its height back', async () => {
+    vi.mocked(Api.listImMsg).mockResolvedValue(inbox(page));
+    checksPass();
+    render(<ReceiveCommentsList />);
+    await init('FlutterBridge', 'reveive_comment_init', me);
+    fireEvent.click(screen.getByText('回复'));
+    await settle();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 550)));
+    const bar = screen.getByTestId('reply-bar');
+    expect(bar).toHaveAttribute('data-shown', 'true');
+    const resize = (height: number) =>
+      act(() => {
+        Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+        window.dispatchEvent(new Event('resize'));
+      });
+    // The keyboard opening shrinks the page: the bar stays.
+    await resize(400);
+    expect(bar).toHaveAttribute('data-shown', 'true');
+    await resize(768);
+    expect(bar).toHaveAttribute('data-shown', 'false');
+    expect(screen.getByPlaceholderText('回复@用户昵称')).toBeInTheDocument();
   });
 
   it('keeps the notices when a later page fails', async () => {
@@ -290,6 +350,47 @@ describe('system notices', () => {
     await settle();
     expect(Api.getSystemMessage).toHaveBeenLastCalledWith(50, null, 7);
     expect(screen.getAllByTestId('system-notice')).toHaveLength(12);
+  });
+
+  it('pages older notices from the last id; a page without its list fails and is asked again', async () => {
+    vi.mocked(Api.getSystemMessage).mockResolvedValueOnce(notices(tenOf(50)));
+    render(<SystemMessagePage />);
+    await init('FlutterBridge', 'systemMessageInit', me);
+    const clears = invokes('clearUnReadMsg').length;
+    vi.mocked(Api.getSystemMessage).mockResolvedValueOnce(
+      SystemMessageShellModel.parse('{"code":200,"msg":"ok"}'),
+    );
+    fireEvent.click(screen.getByText('点击加载'));
+    await settle();
+    expect(Api.getSystemMessage).toHaveBeenLastCalledWith(41, 10, 7);
+    expect(screen.getByText('加载失败！点击重试！')).toBeInTheDocument();
+    vi.mocked(Api.getSystemMessage).mockResolvedValueOnce(notices(tenOf(40).slice(0, 9)));
+    fireEvent.click(screen.getByText('加载失败！点击重试！'));
+    await settle();
+    expect(Api.getSystemMessage).toHaveBeenLastCalledWith(41, 10, 7);
+    expect(screen.getAllByTestId('system-notice')).toHaveLength(19);
+    // Fewer than 10 end the list; older pages send no clear call.
+    expect(screen.getByText('已全部加载完毕')).toBeInTheDocument();
+    expect(invokes('clearUnReadMsg').length).toBe(clears);
+  });
+
+  it('drops a silent update that comes back after an init of another user', async () => {
+    vi.mocked(Api.getSystemMessage).mockResolvedValueOnce(notices(tenOf(50)));
+    render(<SystemMessagePage />);
+    await init('FlutterBridge', 'systemMessageInit', me);
+    let answer: (reply: SystemMessageShellModel) => void = () => {};
+    vi.mocked(Api.getSystemMessage).mockImplementationOnce(
+      () => new Promise<SystemMessageShellModel>((resolve) => (answer = resolve)),
+    );
+    await act(async () => {
+      await host.call('systemMessage', 'NoticeFlutterUpdateSystemMessage');
+    });
+    vi.mocked(Api.getSystemMessage).mockResolvedValueOnce(notices(tenOf(20).slice(0, 2)));
+    await init('FlutterBridge', 'systemMessageInit', { ...me, userId: 8 });
+    await act(async () => answer(notices(tenOf(52).slice(0, 2))));
+    await settle();
+    expect(screen.getAllByTestId('system-notice')).toHaveLength(2);
+    expect(screen.queryByText('通知52')).toBeNull();
   });
 
   it('clears the notices of the previous user on an init without a user id', async () => {

@@ -31,13 +31,13 @@ export function TopicForumListPager({ context, platform, special, sortKey }: Top
   const [sort, setSort] = useState(sortKey);
   const [connectivity, setConnectivity] = useState<ConnectivityResult>('wifi');
   // The code of the latest first-page reply; a missing reply leaves it as it was.
-  const [lastCode, setLastCode] = useState<number | null>(200);
+  const [lastCode, setLastCode] = useState(200);
   const topicId = wholeNumber(context.id);
 
   const list = usePagedList<Forum, ForumListModel>({
     fetch: async (page) => {
       const reply = await Api.forumListByTopic(page, topicId ?? 0, sort, special);
-      if (page === 1 && reply) setLastCode(reply.code);
+      if (page === 1 && typeof reply?.code === 'number') setLastCode(reply.code);
       return reply;
     },
     items: (reply) => reply.data,
@@ -86,8 +86,7 @@ export function TopicForumListPager({ context, platform, special, sortKey }: Top
     [list.rows, platform],
   );
 
-  if (connectivity === 'none' || (lastCode !== null && lastCode !== 200))
-    return <NoNetView onRefresh={() => void list.reload()} />;
+  if (connectivity === 'none' || lastCode !== 200) return <NoNetView onRefresh={() => void list.reload()} />;
   if (list.rows.length > 0)
     return buildPullRefresh(
       controller,

@@ -3,12 +3,15 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Api } from '@/http/Api';
+import { showToast } from '@/kit/helpers/alerts';
 import { CommonBoolModel, ForumListModel, TopicInfoModel } from '@/models';
 import { type FakeHost, installFakeHost } from '@/platform/testing/fakeHost';
 import { setTransport } from '@/platform/transport';
 import { FlutterBridge } from '@/shell/bridge/FlutterBridge';
+import { Global } from '@/shell/context/Global';
 import { N2FPolicy } from '@/shell/context/N2FPolicy';
 import { EventBusUtils, FocusTopic } from '@/shell/eventbus';
+import { NavigatorUtils } from '@/shell/navigation/NavigatorUtils';
 import { resetContext } from '@/shell/testing/reset';
 
 import MySendPager from '../MySendPager';
@@ -125,6 +128,79 @@ describe('the topic page', () => {
     expect(Api.focusOperate).not.toHaveBeenCalled();
   });
 
+  it('loads the topic on every host init and shows its lists only once the topic has come', async () => {
+    const named = TopicInfoModel.parse(
+      JSON.stringify({ code: 200, data: { id: 8, name: '一二三四五六七八九十甲乙', focus: false } }),
+    );
+    vi.mocked(Api.topicInfo).mockResolvedValueOnce(null).mockResolvedValue(named);
+    vi.mocked(Api.forumListByTopic).mockResolvedValue(posts(['帖子'], 1));
+    render(<TopicDetailPage2 />);
+    const init = () =>
+      act(async () => {
+        await host.call('FlutterBridge', 'topicDetailInit', JSON.stringify({ topicId: '8', userId: 7 }));
+      });
+    await init();
+    await settle(250);
+    // A host-opened page whose topic does not load keeps its empty body.
+    expect(Api.forumListByTopic).not.toHaveBeenCalled();
+    await init();
+    await settle(250);
+    expect(Api.topicInfo).toHaveBeenCalledTimes(2);
+    expect(Api.forumListByTopic).toHaveBeenCalled();
+    // The bar's title is cut as a whole, "#  " included; the banner shows the 12 characters whole.
+    expect(screen.getByTestId('topic-bar').querySelector('.topic-bar-title')?.textContent).toBe(
+      '#  一二三四五六七八九十甲...',
+    );
+    expect(screen.getByTestId('topic-name')).toHaveTextContent('一二三四五六七八九十甲乙');
+  });
+
+  it('shows the lists of a pushed page even when its topic does not load', async () => {
+    vi.mocked(Api.topicInfo).mockResolvedValue(null);
+    vi.mocked(Api.forumListByTopic).mockResolvedValue(posts(['帖子'], 1));
+    render(<TopicDetailPage2 context={new N2FPolicy({ id: '8', userId: 7 })} />);
+    await settle();
+    expect(Api.forumListByTopic).toHaveBeenCalledWith(1, 8, 'update_time', null);
+    expect(screen.getByText('帖子')).toBeInTheDocument();
+  });
+
+  it('hands a tapped post to the host, unless a field holds the shared focus: then it only closes the keyboard', async () => {
+    vi.mocked(Api.topicInfo).mockResolvedValue(topic(false, 1));
+    vi.mocked(Api.forumListByTopic).mockResolvedValue(posts(['帖子'], 1));
+    render(<TopicDetailPage2 context={new N2FPolicy({ id: '8', userId: 7 })} />);
+    await settle();
+    const field = document.body.appendChild(document.createElement('input'));
+    Global.focusNode.element = field;
+    field.focus();
+    const hostCalls = () => host.sent.filter((m) => m.type === 'invoke' && m.method === 'goToNative');
+    fireEvent.click(screen.getByTestId('topic-post'));
+    await settle();
+    expect(hostCalls()).toHaveLength(0);
+    expect(document.activeElement).not.toBe(field);
+    fireEvent.click(screen.getByTestId('topic-post'));
+    await settle();
+    expect(hostCalls().map((m) => (m as { args: unknown }).args)).toEqual([
+      { where: 'forum', action: 'goForum', data: { id: '1' } },
+    ]);
+    Global.focusNode.element = null;
+    field.remove();
+  });
+
+  it.each([
+    ['pushed', new N2FPolicy({ id: '8', userId: 7 }), { pops: 1, hostCalls: [] }],
+    ['host-opened', undefined, { pops: 0, hostCalls: ['onBack', 'goBack'] }],
+  ])('a %s page goes back the right way', async (_how, context, expected) => {
+    vi.mocked(Api.topicInfo).mockResolvedValue(null);
+    vi.mocked(Api.forumListByTopic).mockResolvedValue(posts([], 0));
+    const pop = vi.spyOn(NavigatorUtils.instance, 'pop').mockImplementation(() => {});
+    render(<TopicDetailPage2 context={context} />);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await settle();
+    expect(pop).toHaveBeenCalledTimes(expected.pops);
+    const methods = host.sent.filter((m) => m.type === 'invoke').map((m) => (m as { method: string }).method);
+    expect(methods.filter((m) => m === 'onBack' || m === 'goBack')).toEqual(expected.hostCalls);
+    pop.mockRestore();
+  });
+
   it('sends no request for a topic id that is not a whole number', async () => {
     render(<TopicDetailPage2 context={new N2FPolicy({ id: '8a', userId: 7 })} />);
     await settle();
@@ -163,6 +239,49 @@ describe('my publications', () => {
       await host.call('myPublish', 'NoticeFlutterReloadDataMessage');
     });
     await settle();
+    expect(Api.forumMy).toHaveBeenCalledWith(1, 7);
+  });
+
+  it('empties the page on back and shows the lists again on the next init', async () => {
+    vi.mocked(Api.forumMy).mockResolvedValue(mine(1, null));
+    render(<MySendPager />);
+    const init = () =>
+      act(async () => {
+        await host.call('FlutterBridge', 'mineInit', JSON.stringify({ userId: 7 }));
+      });
+    await init();
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(screen.queryByText('我的帖子')).toBeNull();
+    await init();
+    await settle();
+    expect(screen.getByText('我的帖子')).toBeInTheDocument();
+  });
+
+  it('deletes a refused post only after the confirmation, and only when the server says it is done', async () => {
+    vi.mocked(Api.forumMy).mockResolvedValue(mine(2, null));
+    render(<MySendPager />);
+    await act(async () => {
+      await host.call('FlutterBridge', 'mineInit', JSON.stringify({ userId: 7 }));
+    });
+    await settle();
+    const confirm = async (button: string) => {
+      fireEvent.click(screen.getByText('删除记录'));
+      expect(await screen.findByText('删除后无法撤销，确定删除吗？')).toBeInTheDocument();
+      fireEvent.click(screen.getByText(button));
+      await settle(350);
+    };
+    await confirm('取消');
+    expect(Api.forumDelete).not.toHaveBeenCalled();
+    vi.mocked(Api.forumDelete).mockResolvedValueOnce(CommonBoolModel.parse('{"code":200,"data":false}'));
+    await confirm('确定');
+    expect(Api.forumDelete).toHaveBeenCalledWith(7, 3);
+    expect(showToast).not.toHaveBeenCalled();
+    expect(screen.getByText('我的帖子')).toBeInTheDocument();
+    vi.mocked(Api.forumMy).mockClear();
+    vi.mocked(Api.forumDelete).mockResolvedValueOnce(CommonBoolModel.parse('{"code":200,"data":true}'));
+    await confirm('确定');
+    expect(showToast).toHaveBeenCalledWith('删除成功');
     expect(Api.forumMy).toHaveBeenCalledWith(1, 7);
   });
 

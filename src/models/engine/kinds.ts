@@ -9,6 +9,8 @@ export interface Kind<T> {
   readonly item?: Kind<unknown>;
   /** the record of an inner record, or of an object carried as JSON text */
   readonly schema?: RecordSchema;
+  /** JSON text only: a text that does not read as the record gives null instead of failing the reply */
+  readonly lenient?: boolean;
   readonly _type?: T;
 }
 
@@ -85,9 +87,14 @@ export function list<T>(of: HasSchema<T> | Kind<T>): Kind<T[]> {
   return { tag: 'list', item };
 }
 
-/** An inner record that the reply carries as JSON text; written back as the object. */
-export function jsonText<T>(of: HasSchema<T>): Kind<T> {
-  return { tag: 'jsonText', schema: of.schema };
+/**
+ * An inner record that the reply carries as JSON text; written back as the object. `lenient`: a text
+ * that is not JSON of such a record reads as null (a value that is no text still fails).
+ */
+export function jsonText<T>(of: HasSchema<T>, options: { lenient?: boolean } = {}): Kind<T> {
+  return options.lenient
+    ? { tag: 'jsonText', schema: of.schema, lenient: true }
+    : { tag: 'jsonText', schema: of.schema };
 }
 
 type ValueOf<S> = S extends FieldOptions<infer T> ? T : S extends Kind<infer T> ? T : never;

@@ -43,7 +43,9 @@ function readValue(kind: Kind<unknown>, value: unknown): unknown {
     case 'list':
       return readList(kind.item as Kind<unknown>, value);
     case 'jsonText':
-      return readPacked(kind.schema as RecordSchema, value);
+      return kind.lenient
+        ? readPackedOrNull(kind.schema as RecordSchema, value)
+        : readPacked(kind.schema as RecordSchema, value);
   }
 }
 
@@ -79,6 +81,16 @@ function readPacked(schema: RecordSchema, value: unknown): unknown {
   return readJsonText(value, (decoded) =>
     isJsonObject(decoded) ? readRecord(schema, decoded) : fail('JSON text of an object', decoded),
   );
+}
+
+function readPackedOrNull(schema: RecordSchema, value: unknown): unknown {
+  if (typeof value !== 'string') return fail('JSON text of an object', value);
+  try {
+    return readPacked(schema, value);
+  } catch (error) {
+    if (error instanceof ModelReadError) return null;
+    throw error;
+  }
 }
 
 /** Reads one record field by field; serves where generated readers cannot be made. */
