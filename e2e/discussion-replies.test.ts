@@ -254,7 +254,7 @@ describe('my comments', () => {
     const requests = recordRequests(page);
     const { frame } = await myComments('android');
     expect(await cards(frame).count()).toBe(10);
-    await frame.locator('[data-pull-refresh-scroller]').evaluate((el) => {
+    await frame.locator('[data-pull-refresh-scroller]:has([data-testid=my-comment-list])').evaluate((el) => {
       el.scrollTop = el.scrollHeight;
     });
     await expect.poll(() => cards(frame).count()).toBe(Math.min(total, 20));

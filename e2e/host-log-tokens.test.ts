@@ -26,8 +26,8 @@ it('masks every token the engines were started with, called with or wrote', asyn
     context: { topicId: '5', token: token('context') },
   });
   await expect
-    .poll(() => engineFrame(page, classic).getByTestId('page-context').textContent())
-    .toContain('5');
+    .poll(() => engineFrame(page, classic).locator('[data-page]').getAttribute('data-topic-id'))
+    .toBe('5');
   await page.evaluate(
     ([id, t]) => window.pelkHost!.init(id!, { context: { topicId: '6', token: t! } }),
     [classic, token('init')],
