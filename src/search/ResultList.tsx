@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 
 import { type PagedList, usePagedList } from '@/kit/list';
 import { buildPullRefresh } from '@/kit/refresh';
@@ -43,6 +43,30 @@ export interface ResultListProps<T extends Hit> {
 
 const key = (hit: Hit, index: number): string => (hit.id == null ? `#${index}` : hit.id);
 
+/**
+ * Whether a reply brings its page: page 1 needs code 200; a further page only needs its list (its
+ * code is not looked at).
+ */
+export function pageArrived(reply: SearchReply<unknown>, further: boolean): boolean {
+  return further ? reply.data?.list != null : reply.code === 200;
+}
+
+/**
+ * Whether the list has ended after a page: an empty page ends it, else the rows reach the page's own
+ * "totalNum"; without a total page 1 leaves the list open and a further page ends it.
+ */
+export function pageEnds(
+  rows: number,
+  reply: SearchReply<unknown>,
+  pageItems: number,
+  further: boolean,
+): boolean {
+  if (pageItems === 0) return true;
+  const total = reply.data?.totalNum;
+  if (typeof total !== 'number') return further;
+  return rows >= total;
+}
+
 /** The paged list of a result tab with its empty, failure and no-network faces. */
 export function ResultList<T extends Hit>(props: ResultListProps<T>) {
   const controller = useMemo(
@@ -64,13 +88,16 @@ export function ResultList<T extends Hit>(props: ResultListProps<T>) {
       alive.current = false;
     };
   }, []);
+  /** The replies of pages after the first. */
+  const [further] = useState(() => new WeakSet<object>());
 
   const list: PagedList<T, SearchReply<T>> = usePagedList<T, SearchReply<T>, number>({
     fetch: async (page) => {
       const reply = await latest.current.fetch(page);
       if (!alive.current) return reply;
       if (page === 1) firstCode.current = reply?.code ?? null;
-      const items = reply?.code === 200 ? reply.data?.list : null;
+      else if (reply) further.add(reply);
+      const items = reply && pageArrived(reply, page > 1) ? reply.data?.list : null;
       const { itemType, host } = latest.current;
       if (items && itemType !== null)
         host.displays(
@@ -80,6 +107,8 @@ export function ResultList<T extends Hit>(props: ResultListProps<T>) {
       return reply;
     },
     items: (reply) => reply.data?.list,
+    isOk: (reply) => pageArrived(reply, further.has(reply)),
+    end: (rows, reply, pageItems) => pageEnds(rows.length, reply, pageItems.length, further.has(reply)),
     key: (hit) => hit.id ?? JSON.stringify(hit),
     first: 1,
     next: (page) => page + 1,
@@ -121,7 +150,8 @@ export function ResultList<T extends Hit>(props: ResultListProps<T>) {
         return <NoNetView onRefresh={retry} />;
       return <DataStateView state={DataStateType.FAIL} retry={retry} />;
     }
-    return <NoDataView message={NO_RESULT} loading={list.state === DataStateType.LOADING} />;
+    // Nothing is on its way before the list may load (a query page before its init call).
+    return <NoDataView message={NO_RESULT} loading={props.enabled && list.state === DataStateType.LOADING} />;
   }
   return (
     <div
