@@ -1,14 +1,5 @@
-// @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { installFakeHost } from '@/platform/testing/fakeHost';
-import { setTransport } from '@/platform/transport';
-import { FlutterBridge } from '@/shell/bridge/FlutterBridge';
-import { resetContext } from '@/shell/testing/reset';
-
-import LawModuleSearchPage from './LawModuleSearchPage';
-import QaModuleSearchPage from './QaModuleSearchPage';
 import { pageArrived, pageEnds } from './ResultList';
 
 const reply = (code: number | null, list: unknown[] | null, totalNum?: number) => ({
@@ -36,26 +27,5 @@ describe('a page of a result list', () => {
     ['an empty page ends', 10, reply(200, [], 25), 0, true, true],
   ])('%s', (_, rows, page, items, further, ends) => {
     expect(pageEnds(rows, page, items, further)).toBe(ends);
-  });
-});
-
-describe('a query page before its init call', () => {
-  beforeEach(() => {
-    installFakeHost();
-    FlutterBridge.resetForTest();
-    resetContext();
-  });
-  afterEach(() => {
-    cleanup();
-    setTransport(null);
-  });
-
-  it.each([
-    ['policy', LawModuleSearchPage],
-    ['answer', QaModuleSearchPage],
-  ])('the %s query shows the no-result view, not the loading text', (_, Page) => {
-    render(<Page />);
-    expect(screen.getByText('搜索无结果，换个词试试？')).toBeInTheDocument();
-    expect(screen.queryByText('数据加载中，请稍后...')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakeHost } from '@/platform/testing/fakeHost';
@@ -8,6 +8,7 @@ import { FlutterBridge } from '@/shell/bridge/FlutterBridge';
 import { resetContext } from '@/shell/testing/reset';
 
 import LawModuleSearchPage from './LawModuleSearchPage';
+import QaModuleSearchPage from './QaModuleSearchPage';
 
 const inset = vi.hoisted(() => ({ bottom: 0 }));
 vi.mock('@/kit/helpers/textViews', async (original) => ({
@@ -34,5 +35,16 @@ describe('the policy query page', () => {
     const { container } = render(<LawModuleSearchPage />);
     expect(container.querySelector<HTMLElement>('.query-title')?.style.height).toBe(bar);
     expect(container.querySelector<HTMLElement>('.query-head')?.style.height).toBe(head);
+  });
+});
+
+describe('a query page before its init call', () => {
+  it.each([
+    ['policy', LawModuleSearchPage],
+    ['answer', QaModuleSearchPage],
+  ])('the %s query shows the no-result view, not the loading text', (_, Page) => {
+    render(<Page />);
+    expect(screen.getByText('搜索无结果，换个词试试？')).toBeInTheDocument();
+    expect(screen.queryByText('数据加载中，请稍后...')).toBeNull();
   });
 });
