@@ -81,6 +81,7 @@ export function ResultList<T extends Hit>(props: ResultListProps<T>) {
   });
   /** The code of the latest page-1 reply (null after a failed request). */
   const firstCode = useRef<number | null>(200);
+  const run = useRef(0);
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -93,8 +94,12 @@ export function ResultList<T extends Hit>(props: ResultListProps<T>) {
 
   const list: PagedList<T, SearchReply<T>> = usePagedList<T, SearchReply<T>, number>({
     fetch: async (page) => {
+      // A page 1 starts a new run: what an earlier run's pages bring is dropped by the list, and
+      // neither its code nor its displays count any more.
+      if (page === 1) run.current += 1;
+      const mine = run.current;
       const reply = await latest.current.fetch(page);
-      if (!alive.current) return reply;
+      if (!alive.current || mine !== run.current) return reply;
       if (page === 1) firstCode.current = reply?.code ?? null;
       else if (reply) further.add(reply);
       const items = reply && pageArrived(reply, page > 1) ? reply.data?.list : null;
@@ -144,12 +149,11 @@ export function ResultList<T extends Hit>(props: ResultListProps<T>) {
 
   const watch = props.watchNetwork ?? true;
   if (watch && network === 'none') return <NoNetView onRefresh={retry} />;
+  // A page 1 refused by its code shows the no-network view until a page 1 comes with code 200.
+  if (watch && firstCode.current !== null && firstCode.current !== 200)
+    return <NoNetView onRefresh={retry} />;
   if (!shown) {
-    if (list.state === DataStateType.FAIL) {
-      if (watch && firstCode.current !== null && firstCode.current !== 200)
-        return <NoNetView onRefresh={retry} />;
-      return <DataStateView state={DataStateType.FAIL} retry={retry} />;
-    }
+    if (list.state === DataStateType.FAIL) return <DataStateView state={DataStateType.FAIL} retry={retry} />;
     // Nothing is on its way before the list may load (a query page before its init call).
     return <NoDataView message={NO_RESULT} loading={props.enabled && list.state === DataStateType.LOADING} />;
   }

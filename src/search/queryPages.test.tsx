@@ -1,14 +1,16 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installFakeHost } from '@/platform/testing/fakeHost';
 import { setTransport } from '@/platform/transport';
-import { FlutterBridge } from '@/shell/bridge/FlutterBridge';
+import { ChannelBridge, FlutterBridge } from '@/shell/bridge/FlutterBridge';
 import { resetContext } from '@/shell/testing/reset';
 
+import { SearchHost } from './host';
 import LawModuleSearchPage from './LawModuleSearchPage';
 import QaModuleSearchPage from './QaModuleSearchPage';
+import { ResultList } from './ResultList';
 
 const inset = vi.hoisted(() => ({ bottom: 0 }));
 vi.mock('@/kit/helpers/textViews', async (original) => ({
@@ -24,6 +26,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   setTransport(null);
+  vi.unstubAllGlobals();
 });
 
 describe('the policy query page', () => {
@@ -46,5 +49,47 @@ describe('a query page before its init call', () => {
     render(<Page />);
     expect(screen.getByText('搜索无结果，换个词试试？')).toBeInTheDocument();
     expect(screen.queryByText('数据加载中，请稍后...')).toBeNull();
+  });
+});
+
+describe('a result list', () => {
+  it('drops the code and the rows of a page 1 that a newer query overtook', async () => {
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const waiting: ((reply: unknown) => void)[] = [];
+    const fetch = () => new Promise<never>((resolve) => waiting.push(resolve as (reply: unknown) => void));
+    const host = new SearchHost(ChannelBridge.search, () => null);
+    const list = (queryKey: string) => (
+      <ResultList<{ id: string }>
+        fetch={fetch}
+        queryKey={queryKey}
+        enabled
+        row={(hit) => <span>{hit.id}</span>}
+        host={host}
+        itemType="PolicyTab"
+        click="c"
+        open={() => null}
+      />
+    );
+    const view = render(list('a'));
+    view.rerender(list('b'));
+    expect(waiting).toHaveLength(2);
+    await act(async () => {
+      waiting[1]?.({ code: 200, data: { totalNum: 1, list: [{ id: '新' }] } });
+      await Promise.resolve();
+    });
+    await act(async () => {
+      waiting[0]?.({ code: 500, data: { totalNum: 1, list: [{ id: '旧' }] } });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    view.rerender(list('b'));
+    expect(screen.getByText('新')).toBeInTheDocument();
+    expect(screen.queryByText('旧')).toBeNull();
+    expect(screen.queryByText('网络不给力')).toBeNull();
   });
 });
