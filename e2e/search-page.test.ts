@@ -302,6 +302,16 @@ describe('the paged tabs', () => {
     await forum.locator('[data-filter="类型"]').click();
     await engine.frame.getByRole('option', { name: '精选' }).click();
     await expect.poll(() => requests.bodies('/forum/noToken').at(-1)).toMatchObject({ forumType: 1 });
+
+    // Offline the list gives way to the no-network view; online it is back without a request.
+    await forum.locator('.search-hit').first().waitFor();
+    const forumRequests = requests.count('/forum/noToken');
+    await page.context().setOffline(true);
+    await forum.getByText('网络不给力').waitFor();
+    expect(await forum.locator('.search-hit').count()).toBe(0);
+    await page.context().setOffline(false);
+    await forum.locator('.search-hit').first().waitFor();
+    expect(requests.count('/forum/noToken')).toBe(forumRequests);
   });
 
   it('drop the late reply of a filter that was replaced', async () => {
