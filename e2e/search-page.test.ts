@@ -302,6 +302,16 @@ describe('the paged tabs', () => {
     await forum.locator('[data-filter="类型"]').click();
     await engine.frame.getByRole('option', { name: '精选' }).click();
     await expect.poll(() => requests.bodies('/forum/noToken').at(-1)).toMatchObject({ forumType: 1 });
+
+    // Offline the list gives way to the no-network view; online it is back without a request.
+    await forum.locator('.search-hit').first().waitFor();
+    const forumRequests = requests.count('/forum/noToken');
+    await page.context().setOffline(true);
+    await forum.getByText('网络不给力').waitFor();
+    expect(await forum.locator('.search-hit').count()).toBe(0);
+    await page.context().setOffline(false);
+    await forum.locator('.search-hit').first().waitFor();
+    expect(requests.count('/forum/noToken')).toBe(forumRequests);
   });
 
   it('drop the late reply of a filter that was replaced', async () => {
@@ -363,6 +373,46 @@ describe('the paged tabs', () => {
 });
 
 describe('the plain tabs', () => {
+  it('append a further page that carries its list whatever its code; a refused pull-down shows the no-network view', async () => {
+    let refuse = false;
+    await page.route('**/search/faqs/qa/noToken', (route) => {
+      const { pageNo } = route.request().postDataJSON() as { pageNo: number };
+      const list = Array.from({ length: 10 }, (_, i) => ({
+        id: `q${(pageNo - 1) * 10 + i + 1}`,
+        questionRefining: `问题${(pageNo - 1) * 10 + i + 1}`,
+        text: '摘要的文字有两行那么长，'.repeat(8),
+      }));
+      const code = pageNo > 1 || refuse ? 500 : 200;
+      return route.fulfill({ json: { code, msg: 'no', data: { totalNum: 30, list } } });
+    });
+    const engine = await openSearch('android');
+    await submit(engine, '分页');
+    await engine.frame.getByRole('tab', { name: '栖禾问答' }).click();
+    const qa = panel(engine, '栖禾问答');
+    const rows = qa.locator('.search-hit');
+    await expect.poll(() => rows.count()).toBe(10);
+    await scrollToEnd(engine, '栖禾问答');
+    await expect.poll(() => rows.count()).toBe(20);
+    expect(await qa.getByText('网络不给力').count()).toBe(0);
+
+    refuse = true;
+    const scroller = qa.locator('[data-pull-refresh-scroller]');
+    await scroller.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    const box = (await scroller.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 80;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i++) {
+      await page.mouse.move(x, y + (200 * i) / 12);
+      await page.waitForTimeout(16);
+    }
+    await page.mouse.up();
+    await qa.getByText('网络不给力').waitFor(SLOW);
+  });
+
   it('hide the list offline and show it again online without a request; a refusing code shows retry', async () => {
     const engine = await openSearch('android');
     await submit(engine, '发票');

@@ -87,14 +87,20 @@ export function FilteredTab<T extends Hit>(props: {
   };
   const choose = (option: TagTypeModel) => {
     if (!alive.current) return;
+    // Page 1 runs again only for an entry that gives the filter a value.
     if (open === 0) {
       host.event(codes.selectRank, option.value ?? null);
-      if (option.value != null) setSortKey(option.value);
+      if (option.value != null) {
+        setSortKey(option.value);
+        setRound((n) => n + 1);
+      }
     } else {
       host.event(codes.selectType, option.id == null ? null : String(option.id));
-      if (option.id != null) setTypeKey(String(option.id));
+      if (option.id != null) {
+        setTypeKey(String(option.id));
+        setRound((n) => n + 1);
+      }
     }
-    setRound((n) => n + 1);
     setOpen(null);
   };
 

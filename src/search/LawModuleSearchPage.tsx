@@ -6,6 +6,7 @@ import { Api } from '@/http/Api';
 import type { RequestMap } from '@/http/ApiClient';
 import { kitImage } from '@/kit/helpers/assets';
 import { getLawListItem } from '@/kit/helpers/common';
+import { paddingSizeBottom } from '@/kit/helpers/textViews';
 import type { SearchComprehensiveLawModel, TagTypeModel } from '@/models';
 import { ChannelBridge, FlutterBridge } from '@/shell/bridge/FlutterBridge';
 import { usePageInit } from '@/shell/bridge/usePageInit';
@@ -29,7 +30,9 @@ import { firstUnchecked, resetOptions, useQueryHost, useQueryRounds } from './qu
 import { ResultList } from './ResultList';
 import { useDictionary } from './useDictionary';
 
+/** The title bar's top spacing, 15 more on devices with a bottom safe-area inset. */
 const TOP_SPACE = 32;
+const INSET_EXTRA = 15;
 const ITEM_TYPE = 'homePolicyLab';
 
 interface LawQuery {
@@ -67,6 +70,8 @@ export default function LawModuleSearchPage(props: PageProps) {
   const [effects, setEffects] = useState<TagTypeModel[]>([]);
   const [open, setOpen] = useState<number | null>(null);
   const [offset, setOffset] = useState(0);
+  const [extra] = useState(() => (paddingSizeBottom() > 0 ? INSET_EXTRA : 0));
+  const top = TOP_SPACE + extra;
   const rounds = useQueryRounds<LawQuery>(EMPTY);
   const scroller = useRef<HTMLDivElement>(null);
   const anchor = useRef<HTMLDivElement>(null);
@@ -216,8 +221,8 @@ export default function LawModuleSearchPage(props: PageProps) {
       <div
         className="query-title"
         style={{
-          height: 50 + TOP_SPACE,
-          paddingTop: TOP_SPACE,
+          height: 50 + top,
+          paddingTop: top,
           background: dark ? '#FFFFFF' : 'transparent',
         }}
       >
@@ -240,7 +245,7 @@ export default function LawModuleSearchPage(props: PageProps) {
         className="query-scroll"
         onScroll={(e) => setOffset(Math.max(0, e.currentTarget.scrollTop))}
       >
-        <div className="query-head" style={{ height: 304, paddingTop: 56 + TOP_SPACE }}>
+        <div className="query-head" style={{ height: 304 + extra, paddingTop: 56 + top }}>
           <div className="query-form">
             <label className="query-row">
               <img src={kitImage('search_icon.png')} alt="" width={16} height={16} />
@@ -280,7 +285,7 @@ export default function LawModuleSearchPage(props: PageProps) {
             </button>
           </div>
         </div>
-        <div className="query-pinned" style={{ top: 50 + TOP_SPACE }}>
+        <div className="query-pinned" style={{ top: 50 + top }}>
           <FilterBar
             headers={[
               { name: '排序', active: sortActive(filters.sort) },
@@ -294,7 +299,7 @@ export default function LawModuleSearchPage(props: PageProps) {
             strip={6}
           />
         </div>
-        <div ref={content} className="query-content" style={{ height: `calc(100% - ${95 + TOP_SPACE}px)` }}>
+        <div ref={content} className="query-content" style={{ height: `calc(100% - ${95 + top}px)` }}>
           <ResultList<SearchComprehensiveLawModel>
             fetch={fetch}
             queryKey={String(rounds.round)}

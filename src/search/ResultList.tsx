@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 
 import { clickOnKey } from '@/kit/helpers/keys';
 import { type PagedList, usePagedList } from '@/kit/list';
@@ -44,6 +44,30 @@ export interface ResultListProps<T extends Hit> {
 
 const key = (hit: Hit, index: number): string => (hit.id == null ? `#${index}` : hit.id);
 
+/**
+ * Whether a reply brings its page: page 1 needs code 200; a further page only needs its list (its
+ * code is not looked at).
+ */
+export function pageArrived(reply: SearchReply<unknown>, further: boolean): boolean {
+  return further ? reply.data?.list != null : reply.code === 200;
+}
+
+/**
+ * Whether the list has ended after a page: an empty page ends it, else the rows reach the page's own
+ * "totalNum"; without a total page 1 leaves the list open and a further page ends it.
+ */
+export function pageEnds(
+  rows: number,
+  reply: SearchReply<unknown>,
+  pageItems: number,
+  further: boolean,
+): boolean {
+  if (pageItems === 0) return true;
+  const total = reply.data?.totalNum;
+  if (typeof total !== 'number') return further;
+  return rows >= total;
+}
+
 /** The paged list of a result tab with its empty, failure and no-network faces. */
 export function ResultList<T extends Hit>(props: ResultListProps<T>) {
   const controller = useMemo(
@@ -58,6 +82,7 @@ export function ResultList<T extends Hit>(props: ResultListProps<T>) {
   });
   /** The code of the latest page-1 reply (null after a failed request). */
   const firstCode = useRef<number | null>(200);
+  const run = useRef(0);
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -65,13 +90,20 @@ export function ResultList<T extends Hit>(props: ResultListProps<T>) {
       alive.current = false;
     };
   }, []);
+  /** The replies of pages after the first. */
+  const [further] = useState(() => new WeakSet<object>());
 
   const list: PagedList<T, SearchReply<T>> = usePagedList<T, SearchReply<T>, number>({
     fetch: async (page) => {
+      // A page 1 starts a new run: what an earlier run's pages bring is dropped by the list, and
+      // neither its code nor its displays count any more.
+      if (page === 1) run.current += 1;
+      const mine = run.current;
       const reply = await latest.current.fetch(page);
-      if (!alive.current) return reply;
+      if (!alive.current || mine !== run.current) return reply;
       if (page === 1) firstCode.current = reply?.code ?? null;
-      const items = reply?.code === 200 ? reply.data?.list : null;
+      else if (reply) further.add(reply);
+      const items = reply && pageArrived(reply, page > 1) ? reply.data?.list : null;
       const { itemType, host } = latest.current;
       if (items && itemType !== null)
         host.displays(
@@ -81,6 +113,8 @@ export function ResultList<T extends Hit>(props: ResultListProps<T>) {
       return reply;
     },
     items: (reply) => reply.data?.list,
+    isOk: (reply) => pageArrived(reply, further.has(reply)),
+    end: (rows, reply, pageItems) => pageEnds(rows.length, reply, pageItems.length, further.has(reply)),
     key: (hit) => hit.id ?? JSON.stringify(hit),
     first: 1,
     next: (page) => page + 1,
@@ -116,13 +150,13 @@ export function ResultList<T extends Hit>(props: ResultListProps<T>) {
 
   const watch = props.watchNetwork ?? true;
   if (watch && network === 'none') return <NoNetView onRefresh={retry} />;
+  // A page 1 refused by its code shows the no-network view until a page 1 comes with code 200.
+  if (watch && firstCode.current !== null && firstCode.current !== 200)
+    return <NoNetView onRefresh={retry} />;
   if (!shown) {
-    if (list.state === DataStateType.FAIL) {
-      if (watch && firstCode.current !== null && firstCode.current !== 200)
-        return <NoNetView onRefresh={retry} />;
-      return <DataStateView state={DataStateType.FAIL} retry={retry} />;
-    }
-    return <NoDataView message={NO_RESULT} loading={list.state === DataStateType.LOADING} />;
+    if (list.state === DataStateType.FAIL) return <DataStateView state={DataStateType.FAIL} retry={retry} />;
+    // Nothing is on its way before the list may load (a query page before its init call).
+    return <NoDataView message={NO_RESULT} loading={props.enabled && list.state === DataStateType.LOADING} />;
   }
   return (
     <div
