@@ -156,14 +156,19 @@ describe('the publishing rules', () => {
   it.each(['android', 'ios'] as const)(
     'shows the rules without <pre> tags and goes back to the host (%s)',
     async (platform) => {
+      const rules = () => requests.filter((r) => r.path === '/basic/pact/getByType').length;
       const { id, frame } = await startPage(page, 'forumSpecifications', platform);
-      // the init call brings the back end's address; every init loads the rules again
+      // the init call brings the back end's address; every init loads the rules again, also while the
+      // load of an earlier one is slow to come back
+      await fault(suite.server().url, '/basic/pact/getByType', { mode: 'delay', delayMs: 3000, count: 1 });
       expect(await initPage(page, id)).toMatchObject({ ok: true });
+      await poll(rules).toBe(1);
+      expect(await initPage(page, id)).toMatchObject({ ok: true });
+      await poll(rules, { timeout: 2000 }).toBe(2);
       await frame.getByTestId('forum-rules').waitFor();
       expect(requests.find((r) => r.path === '/basic/pact/getByType')?.body).toEqual({ type: 8 });
       expect(await frame.getByTestId('forum-rules').innerHTML()).not.toContain('<pre');
       // an init call without a context loads them again too
-      const rules = () => requests.filter((r) => r.path === '/basic/pact/getByType').length;
       const before = rules();
       const channel = platform === 'android' ? 'FlutterBridge' : 'forumSpecifications';
       expect(await hostInvoke(page, id, channel, 'forumSpecificationsInit', null)).toMatchObject({
