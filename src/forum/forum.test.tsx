@@ -11,7 +11,7 @@ import { ForumAreaPage } from './ForumAreaPage';
 import { posted, saved } from './ForumPostsPage';
 import { mainChannelCount, pageChannelCount } from './homeUnread';
 import { HISTORY_KEY, readHistory, saveBbsSearchHistory } from './searchHistory';
-import { searchTitleHtml } from './searchRows';
+import { searchAreaHtml, searchTitleHtml } from './searchRows';
 import { TabMenu, topicFetcher, TopicType } from './topics';
 
 beforeAll(() => {
@@ -76,10 +76,15 @@ describe('titles drawn as HTML', () => {
     );
   });
 
-  it('takes a search title as the back end escaped and highlighted it', () => {
-    const title = "A &amp; <em style='font-style:normal;color:red;'>B</em>";
+  it('takes a search title as the back end escaped and highlighted it, and cuts a selected one at 30', () => {
+    const mark = (word: string) => `<em style='font-style:normal;color:red;'>${word}</em>`;
+    const title = `A &amp; ${mark('B')}`;
     expect(searchTitleHtml(title, false)).toBe(`<p>${title}</p>`);
     expect(searchTitleHtml(title, true)).toBe(`<p><bird></bird>   ${title}</p>`);
+    const long = `${mark('税')}${'务'.repeat(40)}`;
+    expect(searchTitleHtml(long, false)).toBe(`<p>${long}</p>`);
+    expect(searchTitleHtml(long, true)).toBe(`<p><bird></bird>   ${mark('税')}${'务'.repeat(29)}...</p>`);
+    expect(searchAreaHtml('A &amp; B', true)).toBe('<p>A &amp; B <subarea></subarea></p>');
   });
 });
 
