@@ -43,14 +43,20 @@ async function pickFirstSubarea(frame: FrameLocator) {
   await frame.getByTestId('forum-area-sheet').getByRole('button', { name: '确定' }).click();
 }
 
+/** The editor pushed by the forum home's "发帖" on the Android road, for a signed-in user. */
+async function editorFromHome() {
+  const { id, frame } = await startPage(page, 'bbsHome', 'android');
+  await initPage(page, id, signedIn());
+  await frame.getByTestId('home-row').first().waitFor();
+  await frame.getByRole('button', { name: '发帖' }).click();
+  const editor = frame.locator('[data-page="ForumPostsPage"]');
+  await editor.waitFor();
+  return { id, frame, editor };
+}
+
 describe('a new post, pushed from the forum home (Android road)', () => {
   it('enables "发布" only with title, body and subarea, publishes with the topic, and closes to a reloaded home', async () => {
-    const { id, frame } = await startPage(page, 'bbsHome', 'android');
-    await initPage(page, id, signedIn());
-    await frame.getByTestId('home-row').first().waitFor();
-    await frame.getByRole('button', { name: '发帖' }).click();
-    const editor = frame.locator('[data-page="ForumPostsPage"]');
-    await editor.waitFor();
+    const { id, frame, editor } = await editorFromHome();
     await poll(() =>
       requests.some((r) => r.path === '/context/subarea/app/list' && r.query.get('special') !== 'true'),
     ).toBe(true);
@@ -90,12 +96,7 @@ describe('a new post, pushed from the forum home (Android road)', () => {
 
 describe('leaving the editor while "已发布" shows (Android road)', () => {
   it('closes the editor once: the home underneath stays', async () => {
-    const { id, frame } = await startPage(page, 'bbsHome', 'android');
-    await initPage(page, id, signedIn());
-    await frame.getByTestId('home-row').first().waitFor();
-    await frame.getByRole('button', { name: '发帖' }).click();
-    const editor = frame.locator('[data-page="ForumPostsPage"]');
-    await editor.waitFor();
+    const { frame, editor } = await editorFromHome();
     await fill(frame, '离开后不再关闭', '发布后立刻返回');
     await pickFirstSubarea(frame);
     await publish(frame).click();
