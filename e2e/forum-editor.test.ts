@@ -25,6 +25,8 @@ beforeAll(async () => {
 });
 afterAll(() => db?.close());
 
+/** An enterprise id for a post handed over for editing. */
+const DEMO_ENTERPRISE = 501;
 const signedIn = () => ({ token: user.token, userId: user.userId, username: user.username });
 const posts = () =>
   requests.filter((r) => r.path === '/context/forum/add' || r.path === '/context/forum/update');
@@ -41,14 +43,20 @@ async function pickFirstSubarea(frame: FrameLocator) {
   await frame.getByTestId('forum-area-sheet').getByRole('button', { name: '确定' }).click();
 }
 
+/** The editor pushed by the forum home's "发帖" on the Android road, for a signed-in user. */
+async function editorFromHome() {
+  const { id, frame } = await startPage(page, 'bbsHome', 'android');
+  await initPage(page, id, signedIn());
+  await frame.getByTestId('home-row').first().waitFor();
+  await frame.getByRole('button', { name: '发帖' }).click();
+  const editor = frame.locator('[data-page="ForumPostsPage"]');
+  await editor.waitFor();
+  return { id, frame, editor };
+}
+
 describe('a new post, pushed from the forum home (Android road)', () => {
   it('enables "发布" only with title, body and subarea, publishes with the topic, and closes to a reloaded home', async () => {
-    const { id, frame } = await startPage(page, 'bbsHome', 'android');
-    await initPage(page, id, signedIn());
-    await frame.getByTestId('home-row').first().waitFor();
-    await frame.getByRole('button', { name: '发帖' }).click();
-    const editor = frame.locator('[data-page="ForumPostsPage"]');
-    await editor.waitFor();
+    const { id, frame, editor } = await editorFromHome();
     await poll(() =>
       requests.some((r) => r.path === '/context/subarea/app/list' && r.query.get('special') !== 'true'),
     ).toBe(true);
@@ -86,6 +94,25 @@ describe('a new post, pushed from the forum home (Android road)', () => {
   });
 });
 
+describe('leaving the editor while "已发布" shows (Android road)', () => {
+  it('closes the editor once: the home underneath stays', async () => {
+    const { frame, editor } = await editorFromHome();
+    await fill(frame, '离开后不再关闭', '发布后立刻返回');
+    await pickFirstSubarea(frame);
+    await publish(frame).click();
+    await frame.getByText('已发布').waitFor();
+    // the host's would-be native screen of "publishComplete" covers the phone: taps go to the page directly
+    await editor.getByRole('button', { name: '返回' }).dispatchEvent('click');
+    await frame.getByText('编辑内容将无法保存，').waitFor();
+    await frame.getByRole('button', { name: '确定' }).dispatchEvent('click');
+    await poll(() => editor.count()).toBe(0);
+    // the delayed close of the editor would have fired by now
+    await page.waitForTimeout(2500);
+    expect(await frame.locator('[data-page="BbsHome"]').count()).toBe(1);
+    expect(await frame.locator('[data-page="BbsHome"]').isVisible()).toBe(true);
+  });
+});
+
 describe('the editor the host opens (iOS road)', () => {
   it('drops the topic for "不参与任何话题", keeps the text after a refusal, and asks before closing with text', async () => {
     await fault(suite.server().url, '/context/forum/add', { mode: 'status', status: 400, count: 1 });
@@ -115,7 +142,7 @@ describe('the editor the host opens (iOS road)', () => {
     await poll(async () => (await hostCalls(page, id)).map((c) => c.call)).toContain('FlutterBridge onBack');
   });
 
-  it('edits the post handed over with "forumModel" and sends the update with its enterprise', async () => {
+  it('edits the post handed over with "forumModel": an update answered with data false fails and keeps the text, the next one is sent with its own enterprise', async () => {
     const post = db
       .prepare(
         'SELECT id, title, content, subarea_id, enterprise_id FROM posts WHERE user_id = ? AND enterprise_id IS NOT NULL AND deleted = 0 LIMIT 1',
@@ -138,17 +165,40 @@ describe('the editor the host opens (iOS road)', () => {
         content: '改过的内容',
         subareaId: own.subarea_id,
         subareaName: '原分区',
-        enterpriseId: own.enterprise_id,
+        // the post's own enterprise goes with an edit that keeps its subarea
+        enterpriseId: own.enterprise_id ?? DEMO_ENTERPRISE,
       },
     });
     await poll(() => frame.getByLabel('标题').inputValue()).toBe(own.title);
     expect(await frame.getByTestId('选择分区-value').textContent()).toBe('原分区');
+    // an update that the back end answers with data false is not saved
+    await page.route('**/context/forum/update', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': '*' },
+        body: JSON.stringify({ code: 200, msg: 'ok', data: false }),
+      }),
+    );
+    try {
+      await publish(frame).click();
+      await frame.getByText('发布失败，请检查内容').waitFor();
+    } finally {
+      await page.unroute('**/context/forum/update');
+    }
+    expect(await frame.getByLabel('帖子内容').inputValue()).toBe('改过的内容');
+    expect(await hostCalls(page, id)).not.toContainEqual({ call: 'forumPost publishComplete', args: null });
     await publish(frame).click();
     await frame.getByText('已发布').waitFor();
-    const sent = posts()[0]!;
+    const sent = posts().at(-1)!;
+    expect(posts()).toHaveLength(2);
     expect(sent.path).toBe('/context/forum/update');
-    expect(sent.body).toMatchObject({ id: own.id, content: '改过的内容', subareaId: own.subarea_id });
-    if (own.enterprise_id !== null) expect(sent.body!.enterpriseId).toBe(own.enterprise_id);
+    expect(sent.body).toMatchObject({
+      id: own.id,
+      content: '改过的内容',
+      subareaId: own.subarea_id,
+      enterpriseId: own.enterprise_id ?? DEMO_ENTERPRISE,
+    });
   });
 });
 
@@ -156,14 +206,19 @@ describe('the publishing rules', () => {
   it.each(['android', 'ios'] as const)(
     'shows the rules without <pre> tags and goes back to the host (%s)',
     async (platform) => {
+      const rules = () => requests.filter((r) => r.path === '/basic/pact/getByType').length;
       const { id, frame } = await startPage(page, 'forumSpecifications', platform);
-      // the init call brings the back end's address; every init loads the rules again
+      // the init call brings the back end's address; every init loads the rules again, also while the
+      // load of an earlier one is slow to come back
+      await fault(suite.server().url, '/basic/pact/getByType', { mode: 'delay', delayMs: 3000, count: 1 });
       expect(await initPage(page, id)).toMatchObject({ ok: true });
+      await poll(rules).toBe(1);
+      expect(await initPage(page, id)).toMatchObject({ ok: true });
+      await poll(rules, { timeout: 2000 }).toBe(2);
       await frame.getByTestId('forum-rules').waitFor();
       expect(requests.find((r) => r.path === '/basic/pact/getByType')?.body).toEqual({ type: 8 });
       expect(await frame.getByTestId('forum-rules').innerHTML()).not.toContain('<pre');
       // an init call without a context loads them again too
-      const rules = () => requests.filter((r) => r.path === '/basic/pact/getByType').length;
       const before = rules();
       const channel = platform === 'android' ? 'FlutterBridge' : 'forumSpecifications';
       expect(await hostInvoke(page, id, channel, 'forumSpecificationsInit', null)).toMatchObject({

@@ -61,9 +61,11 @@ describe.each(['android', 'ios'] as const)('the forum home on the %s road', (pla
     await poll(() => frame.getByTestId('home-row').count()).toBe(10);
   });
 
-  it('shows the unread count as "5", "99+" and no badge', async () => {
+  it('shows the unread count as "5", "99+" and no badge, and asks nothing again for it', async () => {
     const { id, frame } = await startPage(page, 'bbsHome', platform);
     await initPage(page, id);
+    await poll(() => frame.getByTestId('home-row').count()).toBe(10);
+    const asking = requests.length;
     const badge = frame.getByTestId('home-message').locator('.adm-badge');
     const tell = (n: number | null) =>
       platform === 'android'
@@ -81,6 +83,8 @@ describe.each(['android', 'ios'] as const)('the forum home on the %s road', (pla
     await poll(() => badge.textContent()).toBe('99+');
     await tell(null);
     await poll(() => badge.count()).toBe(0);
+    // a new count redraws the page but does not load its list again
+    expect(requests.slice(asking)).toEqual([]);
   });
 
   it('makes the host calls of the message icon and of the topic-square banner', async () => {

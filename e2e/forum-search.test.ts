@@ -131,6 +131,23 @@ describe.each(['android', 'ios'] as const)('the forum search on the %s road', (p
   });
 });
 
+describe('forum search results with parts missing', () => {
+  it('shows the no-data face when nothing matches, and the posts alone when the topic search fails', async () => {
+    const { frame } = await openSearch('android');
+    await field(frame).fill('无此关键词');
+    await field(frame).press('Enter');
+    await frame.getByTestId('search-results').getByText('暂无数据').waitFor();
+    expect(await frame.getByTestId('topic-card').count()).toBe(0);
+
+    await fault(suite.server().url, '/context/search/topic/noToken', { mode: 'malformed', count: 1 });
+    await field(frame).fill('增值税');
+    await field(frame).press('Enter');
+    await poll(() => frame.getByTestId('search-post').count()).toBe(10);
+    expect(await frame.getByTestId('topic-card').count()).toBe(0);
+    expect(await frame.getByRole('button', { name: '排序' }).count()).toBe(1);
+  });
+});
+
 describe('the topic pages', () => {
   it('the square asks for both tabs, 5 a page, and "去看看" opens the topic', async () => {
     const { id, frame } = await startPage(page, 'bbsTopicSquare', 'android');

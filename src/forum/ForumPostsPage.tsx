@@ -50,11 +50,19 @@ const intOf = (value: unknown): number | null =>
   typeof value === 'number' && Number.isInteger(value) ? value : null;
 const textOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
-/** The form prefilled from the post being edited, with a preset topic winning over the post's own. */
-function prefill(post: Forum | null, presetId: number | null, presetName: string | null): EditorFields {
+interface PresetTopic {
+  id: number | null;
+  name: string | null;
+}
+
+/**
+ * The form after a prefill: the post being edited, when there is one, fills it (a new post keeps what the
+ * user has typed), then a preset topic wins over the post's own.
+ */
+export function prefill(current: EditorFields, post: Forum | null, preset: PresetTopic): EditorFields {
   const fields: EditorFields = post
     ? {
-        ...EMPTY,
+        ...current,
         title: post.title ?? '',
         content: post.content ?? '',
         postId: post.id ?? null,
@@ -63,9 +71,9 @@ function prefill(post: Forum | null, presetId: number | null, presetName: string
         topicId: post.topicId ?? null,
         topicName: post.topicName ?? null,
       }
-    : { ...EMPTY };
-  if (presetId !== null) fields.topicId = presetId;
-  if (presetName !== null) fields.topicName = presetName;
+    : { ...current };
+  if (preset.id !== null) fields.topicId = preset.id;
+  if (preset.name !== null) fields.topicName = preset.name;
   return fields;
 }
 
@@ -82,9 +90,13 @@ export default function ForumPostsPage({ context: given, params }: PageProps) {
   const [context, setContext] = useState<N2FPolicy | null>(given ?? null);
   const [platform, setPlatform] = useState<string | null>(null);
   const edited = useRef<Forum | null>(readPost(params?.forumModel));
-  const [fields, setFields] = useState<EditorFields>(() =>
-    prefill(edited.current, intOf(params?.forumTopicId), textOf(params?.forumTopicName)),
-  );
+  // The preset topic the page was built with replaces the stored one at every prefill.
+  const [givenPreset] = useState<PresetTopic>(() => ({
+    id: intOf(params?.forumTopicId),
+    name: textOf(params?.forumTopicName),
+  }));
+  const preset = useRef<PresetTopic>(givenPreset);
+  const [fields, setFields] = useState<EditorFields>(() => prefill(EMPTY, edited.current, givenPreset));
   const [subareas, setSubareas] = useState<readonly ForumAreaModel[]>([]);
   const publishing = useRef(false);
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -110,8 +122,6 @@ export default function ForumPostsPage({ context: given, params }: PageProps) {
 
   usePageInit(POST_INITS, (policy, call) => {
     setContext(policy);
-    let presetId: number | null = null;
-    let presetName: string | null = null;
     if (call.pageChannel) {
       setPlatform('iOS');
       try {
@@ -120,10 +130,13 @@ export default function ForumPostsPage({ context: given, params }: PageProps) {
       } catch (error) {
         console.log('error === ', error);
       }
-      presetId = intOf(call.json.forumTopicId);
-      presetName = textOf(call.json.forumTopicName);
+      preset.current = { id: intOf(call.json.forumTopicId), name: textOf(call.json.forumTopicName) };
     } else setPlatform(null);
-    setFields(prefill(edited.current, presetId, presetName));
+    if (givenPreset.id !== null) preset.current = { ...preset.current, id: givenPreset.id };
+    if (givenPreset.name !== null) preset.current = { ...preset.current, name: givenPreset.name };
+    const post = edited.current;
+    const topic = preset.current;
+    setFields((current) => prefill(current, post, topic));
     void loadAreas();
   });
 

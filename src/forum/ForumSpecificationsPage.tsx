@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Api } from '@/http/Api';
 import { showToast } from '@/kit/helpers/alerts';
 import { replaceAllPreTags } from '@/kit/helpers/text';
 import { HtmlView } from '@/kit/html';
-import { useReply } from '@/kit/list';
+import { judge } from '@/kit/list';
 import type { ForumSpecificationsShellModel } from '@/models';
 import { ChannelBridge } from '@/shell/bridge/FlutterBridge';
 import { type InitMethod, usePageInit } from '@/shell/bridge/usePageInit';
@@ -20,7 +20,8 @@ export const SPECIFICATIONS_INITS: readonly InitMethod[] = [
 
 /** The rules are the agreement of this type. */
 const RULES_TYPE = 8;
-const RULES_STYLE = { fontSize: 14, lineHeight: 1.8 } as const;
+// Markup from the back end keeps no class, so the rules paragraph's justification is set on its box.
+const RULES_STYLE = { fontSize: 14, lineHeight: 1.8, textAlign: 'justify' } as const;
 
 const hasContent = (reply: ForumSpecificationsShellModel) =>
   reply.code === 200 && reply.data?.content !== null && reply.data?.content !== undefined;
@@ -30,17 +31,26 @@ export default function ForumSpecificationsPage({ params }: PageProps) {
   const route = usePageRoute();
   const pushed = params?.openMode !== undefined && params?.openMode !== null;
   const [rules, setRules] = useState<string | null>(null);
-  const { run } = useReply(Api.getForumSpecifications, { isOk: hasContent });
-
+  // Every load goes out, also while an earlier one is on its way (an init call may bring the back end's
+  // address); only the reply of the latest is applied, and none after the page has gone.
+  const latest = useRef(0);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const load = useCallback(async () => {
-    const outcome = await run(RULES_TYPE);
-    if (!outcome) return;
+    const asked = ++latest.current;
+    const outcome = judge(await Api.getForumSpecifications(RULES_TYPE), hasContent);
+    if (asked !== latest.current || !mounted.current) return;
     if (outcome.kind === 'ok') setRules(outcome.reply.data?.content ?? null);
     else {
       const message = outcome.kind === 'refused' ? outcome.reply.message : null;
       showToast(message != null && message !== '' ? message : '数据获取失败');
     }
-  }, [run]);
+  }, []);
 
   // The init call reads the context only for the host values it carries; every call loads again.
   usePageInit(

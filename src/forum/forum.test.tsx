@@ -3,15 +3,15 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { getForumTitleHtmlData2 } from '@/kit/helpers/text';
-import { ForumAreaModel, ForumPostsModel, ForumUpdateModel } from '@/models';
+import { Forum, ForumAreaModel, ForumPostsModel, ForumUpdateModel } from '@/models';
 import { NestedScrollView, PullRefresh } from '@/refresh';
 
 import { cutTo } from './EditorForm';
 import { ForumAreaPage } from './ForumAreaPage';
-import { posted, saved } from './ForumPostsPage';
+import { posted, prefill, saved } from './ForumPostsPage';
 import { mainChannelCount, pageChannelCount } from './homeUnread';
 import { HISTORY_KEY, readHistory, saveBbsSearchHistory } from './searchHistory';
-import { searchTitleHtml } from './searchRows';
+import { searchAreaHtml, searchTitleHtml } from './searchRows';
 import { TabMenu, topicFetcher, TopicType } from './topics';
 
 beforeAll(() => {
@@ -76,10 +76,15 @@ describe('titles drawn as HTML', () => {
     );
   });
 
-  it('takes a search title as the back end escaped and highlighted it', () => {
-    const title = "A &amp; <em style='font-style:normal;color:red;'>B</em>";
+  it('takes a search title as the back end escaped and highlighted it, and cuts a selected one at 30', () => {
+    const mark = (word: string) => `<em style='font-style:normal;color:red;'>${word}</em>`;
+    const title = `A &amp; ${mark('B')}`;
     expect(searchTitleHtml(title, false)).toBe(`<p>${title}</p>`);
     expect(searchTitleHtml(title, true)).toBe(`<p><bird></bird>   ${title}</p>`);
+    const long = `${mark('税')}${'务'.repeat(40)}`;
+    expect(searchTitleHtml(long, false)).toBe(`<p>${long}</p>`);
+    expect(searchTitleHtml(long, true)).toBe(`<p><bird></bird>   ${mark('税')}${'务'.repeat(29)}...</p>`);
+    expect(searchAreaHtml('A &amp; B', true)).toBe('<p>A &amp; B <subarea></subarea></p>');
   });
 });
 
@@ -87,6 +92,51 @@ describe('the post editor', () => {
   it('cuts typed text by characters, not by UTF-16 units', () => {
     expect(cutTo('𠀀'.repeat(51), 50)).toBe('𠀀'.repeat(50));
     expect(cutTo('短', 50)).toBe('短');
+  });
+
+  const typed = {
+    title: '已输入的标题',
+    content: '已输入的内容',
+    postId: null,
+    subareaId: 2,
+    subareaName: '实务问答',
+    subareaEnterpriseId: null,
+    topicId: 4,
+    topicName: '话题四',
+  };
+  const post = Forum.create({
+    id: 9,
+    title: '原标题',
+    content: '原内容',
+    subareaId: 1,
+    subareaName: '政策交流',
+  });
+
+  it.each([
+    ['a new post keeps what was typed', null, { id: null, name: null }, typed],
+    [
+      'a preset topic replaces the chosen one',
+      null,
+      { id: 7, name: '话题七' },
+      { ...typed, topicId: 7, topicName: '话题七' },
+    ],
+    [
+      'the post being edited fills the form, without a topic of its own',
+      post,
+      { id: null, name: null },
+      {
+        ...typed,
+        title: '原标题',
+        content: '原内容',
+        postId: 9,
+        subareaId: 1,
+        subareaName: '政策交流',
+        topicId: null,
+        topicName: null,
+      },
+    ],
+  ])('prefill: %s', (_name, edited, preset, expected) => {
+    expect(prefill(typed, edited, preset)).toEqual(expected);
   });
 
   it.each([

@@ -1,22 +1,21 @@
 import './search.css';
 
 import { getEnterpriseSpan, getGoodSpan } from '@/kit/helpers/spans';
+import { getForumTitleHtmlData, getSubAreaHtmlData } from '@/kit/helpers/text';
 import { HtmlView } from '@/kit/html';
 import type { SearchForumListItemModel, SearchTopicListItemModel } from '@/models';
 
 import { Picture } from './parts';
 
-// Search replies arrive escaped and highlighted by the back end: they go to the HTML road as they are,
-// only the marker tags are added.
-const BIRD = '<bird></bird>';
-const GAP = '   ';
+// Search replies arrive escaped and highlighted by the back end: the kit's builders escape them exactly
+// once (what is already escaped stays as it is) and keep the highlight, then add the marker tags.
 const paragraph = (html: string | null | undefined) => `<p>${html ?? ''}</p>`;
 
 export const searchTitleHtml = (title: string | null | undefined, special: boolean | null | undefined) =>
-  paragraph(special === true ? BIRD + GAP + (title ?? '') : title);
+  getForumTitleHtmlData(title, special, false);
 
 export const searchAreaHtml = (area: string | null | undefined, enterprise: boolean) =>
-  paragraph(enterprise ? `${area ?? ''} <subarea></subarea>` : area);
+  getSubAreaHtmlData(area, enterprise);
 
 const TITLE_MARKERS = { bird: getGoodSpan };
 const AREA_MARKERS = { subarea: getEnterpriseSpan };
