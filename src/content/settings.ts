@@ -1,8 +1,5 @@
-// The two fixed addresses of the content pages besides the API.
+// The file-server base of the content pages; the share picture is the kit's `SHARE_ICON_URL`.
 import { Global } from '@/shell/context/Global';
-
-/** The picture the classic content pages send with every share. */
-export const SHARE_ICON = 'https://static.pelk.example/share/icon.png';
 
 /**
  * The base of the file server that relative attachment addresses are joined to. The demo back end

@@ -3,9 +3,9 @@ import type { Interpret, InterpretModel } from '@/models';
 import { ChannelBridge } from '@/shell/bridge/FlutterBridge';
 import type { PageProps } from '@/shell/page';
 
-import { KnowledgeDetail, type KnowledgeSpec } from './KnowledgeDetail';
+import { KnowledgeDetail, type KnowledgeSetup } from './KnowledgeDetail';
 
-const SPEC: KnowledgeSpec<Interpret> = {
+const SETUP: KnowledgeSetup<Interpret> = {
   className: 'InterpretDetailPage',
   channel: ChannelBridge.interpret,
   initMethod: 'interpretInit',
@@ -30,5 +30,5 @@ const SPEC: KnowledgeSpec<Interpret> = {
 
 /** One interpretation of a policy. */
 export default function InterpretDetailPage(props: PageProps) {
-  return <KnowledgeDetail spec={SPEC} props={props} />;
+  return <KnowledgeDetail setup={SETUP} props={props} />;
 }

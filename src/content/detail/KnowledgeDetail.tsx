@@ -6,7 +6,7 @@ import type { PageProps } from '@/shell/page';
 
 import { ContentFrameView, FrameHead } from '../frame/ContentFrameView';
 import { sendLawLink } from '../frame/host';
-import type { FrameSpec } from '../frame/spec';
+import type { FrameSetup } from '../frame/setup';
 import { useContentFrame } from '../frame/useContentFrame';
 
 export interface KnowledgeRecord {
@@ -16,19 +16,19 @@ export interface KnowledgeRecord {
   favoritesNums?: number | null;
 }
 
-export interface KnowledgeSpec<D extends KnowledgeRecord> extends FrameSpec<D> {
+export interface KnowledgeSetup<D extends KnowledgeRecord> extends FrameSetup<D> {
   sourceLabel: string;
   bodyOf: (record: D | null) => string | null | undefined;
 }
 
 export function KnowledgeDetail<D extends KnowledgeRecord>({
-  spec,
+  setup,
   props,
 }: {
-  spec: KnowledgeSpec<D>;
+  setup: KnowledgeSetup<D>;
   props: PageProps;
 }) {
-  const frame = useContentFrame(spec, props);
+  const frame = useContentFrame(setup, props);
   const record = frame.detail;
   return (
     <ContentFrameView
@@ -38,13 +38,13 @@ export function KnowledgeDetail<D extends KnowledgeRecord>({
           <div className="content-side" data-testid="detail-header">
             {getText(22, '#333333', record?.title ?? '', 700)}
             <div style={{ height: 20 }} />
-            {getTextSingleLine(12, getNonNullJoinString(spec.sourceLabel, record?.poster))}
+            {getTextSingleLine(12, getNonNullJoinString(setup.sourceLabel, record?.poster))}
             <div style={{ height: 10 }} />
             {getText(12, '#999999', getNonNullJoinString('发文日期：', record?.publishDate), 400)}
           </div>
         </FrameHead>
       }
-      body={htmlTextBuilder(spec.bodyOf(record), (link) => sendLawLink(frame.host, link))}
+      body={htmlTextBuilder(setup.bodyOf(record), (link) => sendLawLink(frame.host, link))}
     />
   );
 }

@@ -3,9 +3,9 @@ import type { Qa, QaModel } from '@/models';
 import { ChannelBridge } from '@/shell/bridge/FlutterBridge';
 import type { PageProps } from '@/shell/page';
 
-import { KnowledgeDetail, type KnowledgeSpec } from './KnowledgeDetail';
+import { KnowledgeDetail, type KnowledgeSetup } from './KnowledgeDetail';
 
-const SPEC: KnowledgeSpec<Qa> = {
+const SETUP: KnowledgeSetup<Qa> = {
   className: 'MentoringDetailPage',
   channel: ChannelBridge.mentoring,
   initMethod: 'mentoringInit',
@@ -31,5 +31,5 @@ const SPEC: KnowledgeSpec<Qa> = {
 
 /** One official answer. */
 export default function MentoringDetailPage(props: PageProps) {
-  return <KnowledgeDetail spec={SPEC} props={props} />;
+  return <KnowledgeDetail setup={SETUP} props={props} />;
 }

@@ -38,7 +38,7 @@ function dropFocus(event: MouseEvent, release: () => void) {
 /** The classic content page: title bar, article (header, body, comments) and the bottom bar. */
 export function ContentFrameView<D>(props: ContentFrameViewProps<D>) {
   const { frame } = props;
-  const { spec } = frame;
+  const { setup } = frame;
   const bar = {
     focusNode: frame.inputRef,
     comments: frame.comments.rows,
@@ -58,12 +58,12 @@ export function ContentFrameView<D>(props: ContentFrameViewProps<D>) {
     // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions -- a tap on the page background only hides the soft keyboard; it is no control
     <main
       className="content-page"
-      data-page={spec.className}
+      data-page={setup.className}
       data-topic-id={frame.context?.id ?? undefined}
       data-platform={frame.host.platform ?? undefined}
       onClick={(e) => dropFocus(e, frame.releaseFocus)}
     >
-      {appBarBuilder(spec.title, frame.back, { onRightActionPress: frame.openMore })}
+      {appBarBuilder(setup.title, frame.back, { onRightActionPress: frame.openMore })}
       <div className="content-band" />
       <div className="content-article" ref={frame.scrollRef} data-testid="article">
         {props.header}
@@ -73,11 +73,11 @@ export function ContentFrameView<D>(props: ContentFrameViewProps<D>) {
         {props.afterComments}
         <div style={{ height: 50 }} />
       </div>
-      {spec.kitParts ? (
+      {setup.kitParts ? (
         detailCommentBottomBuilder({
           ...bar,
           context: frame.context,
-          topicType: spec.topicType,
+          topicType: setup.topicType,
         })
       ) : (
         <CommentBarView {...bar} maxLength={Infinity} send={frame.send} />

@@ -9,8 +9,8 @@ const asSent = (time: string | null | undefined) => time ?? '';
 
 /** The comment section of the frame: the heading with the count and the comments, times as sent. */
 export function FrameComments<D>({ frame }: { frame: ContentFrame<D> }) {
-  const { context, comments, spec } = frame;
-  if (spec.kitParts) {
+  const { context, comments, setup } = frame;
+  if (setup.kitParts) {
     return commentListViewBuilder({
       page: frame.route,
       comments: comments.rows,
@@ -20,7 +20,7 @@ export function FrameComments<D>({ frame }: { frame: ContentFrame<D> }) {
       onLogin: frame.login,
       onReload: () => void comments.reload(),
       onReplied: (text) =>
-        recordsDataComment(frame.host, spec.codes.comment, context?.id ?? null, text, 'reply'),
+        recordsDataComment(frame.host, setup.codes.comment, context?.id ?? null, text, 'reply'),
     });
   }
   const viewer: Viewer | null =
@@ -43,7 +43,7 @@ export function FrameComments<D>({ frame }: { frame: ContentFrame<D> }) {
   }
   return (
     <div data-testid="comment-section" style={{ fontFamily: FONT_FAMILY }}>
-      <div style={{ height: spec.commentGap ?? 40 }} />
+      <div style={{ height: setup.commentGap ?? 40 }} />
       <div className="content-band" />
       <div style={{ height: 20 }} />
       <div style={{ padding: '0 15px' }}>{getText(16, '#333333', `评论(${comments.rows.length})`, 600)}</div>

@@ -7,6 +7,7 @@ import { giveZan } from '@/kit/actions/like';
 import { signedIn } from '@/kit/actions/session';
 import { confirmDelete, openCommentReplySheet } from '@/kit/comments';
 import { showStar2, showSuccessAlert, showToast } from '@/kit/helpers/alerts';
+import { SHARE_ICON_URL } from '@/kit/helpers/share';
 import { useDebounce } from '@/kit/helpers/timing';
 import { failureText, judge, type PagedList, usePagedList, useReply } from '@/kit/list';
 import { dropBottomSheet } from '@/kit/sections';
@@ -17,18 +18,17 @@ import { NavigatorUtils } from '@/shell/navigation/NavigatorUtils';
 import { type PageProps, type PageRouteInfo, usePageRoute } from '@/shell/page';
 import { Utils } from '@/shell/util/Utils';
 
-import { SHARE_ICON } from '../settings';
 import { registerContentMoreSheet } from '../sheet';
 import { askBack, askLogin, askShare, type PageHost, recordsData, recordsDataComment } from './host';
 import { topicIdNumber } from './links';
-import type { FrameSpec } from './spec';
+import type { FrameSetup } from './setup';
 import { useLoadEffect } from './useLoadEffect';
 import { movedFavourites, toggledLike } from './values';
 
 const COMMENT = 3;
 
 export interface ContentFrame<D> {
-  spec: FrameSpec<D>;
+  setup: FrameSetup<D>;
   host: PageHost;
   route: PageRouteInfo | null;
   /** the context the page was pushed with; null when the host opened it */
@@ -63,21 +63,21 @@ export interface ContentFrame<D> {
   releaseFocus: () => void;
 }
 
-export function useContentFrame<D>(spec: FrameSpec<D>, props: PageProps): ContentFrame<D> {
+export function useContentFrame<D>(setup: FrameSetup<D>, props: PageProps): ContentFrame<D> {
   const route = usePageRoute();
   const pageContext = props.context ?? null;
   const inits = useMemo<InitMethod[]>(
-    () => [{ method: spec.initMethod, main: true, channel: spec.channel }],
-    [spec.initMethod, spec.channel],
+    () => [{ method: setup.initMethod, main: true, channel: setup.channel }],
+    [setup.initMethod, setup.channel],
   );
   const [load, setLoad] = useState(0);
   const init = usePageInit(inits, (context) => {
-    if (!spec.loadOnlyWithId || !Utils.isEmpty(context.id)) setLoad((n) => n + 1);
+    if (!setup.loadOnlyWithId || !Utils.isEmpty(context.id)) setLoad((n) => n + 1);
   });
   const context = init.context ?? pageContext;
   const host = useMemo<PageHost>(
-    () => ({ channel: spec.channel, platform: init.platform }),
-    [spec.channel, init.platform],
+    () => ({ channel: setup.channel, platform: init.platform }),
+    [setup.channel, init.platform],
   );
   const topicId = topicIdNumber(context?.id);
   const loadKey = `${load}:${context?.id ?? ''}`;
@@ -96,35 +96,35 @@ export function useContentFrame<D>(spec: FrameSpec<D>, props: PageProps): Conten
   // Start and every init call: the view event, then (with a topic id) the history and the detail; the
   // comments and the favourite state follow, in that order.
   useLoadEffect((alive) => {
-    recordsData(host, spec.codes.view, context?.id ?? null);
+    recordsData(host, setup.codes.view, context?.id ?? null);
     if (context == null || Utils.isEmpty(context.id)) return;
     const idText = context.id as string;
     void Api.addHis(
       idText,
-      spec.topicType,
+      setup.topicType,
       context.token,
       context.userId == null ? null : String(context.userId),
     );
     const id = topicIdNumber(idText);
     if (id === null) return;
-    void spec.detail(id).then((reply) => {
+    void setup.detail(id).then((reply) => {
       if (!alive()) return;
       const outcome = judge(reply);
       if (outcome.kind === 'ok') {
-        const record = spec.record(outcome.reply);
+        const record = setup.record(outcome.reply);
         setDetail(record);
-        setFavourites(record === null ? null : (spec.favouritesOf(record) ?? null));
-      } else if (spec.detailFailure === 'message') {
+        setFavourites(record === null ? null : (setup.favouritesOf(record) ?? null));
+      } else if (setup.detailFailure === 'message') {
         if (outcome.kind === 'refused' && !Utils.isEmpty(outcome.message)) showToast(outcome.message!);
-      } else if (spec.detailFailure !== 'silent') {
-        showToast(failureText(outcome, spec.detailFailure.fallback));
+      } else if (setup.detailFailure !== 'silent') {
+        showToast(failureText(outcome, setup.detailFailure.fallback));
       }
-      if (outcome.kind === 'ok' || !spec.topOnlyWhenGood) toTop();
+      if (outcome.kind === 'ok' || !setup.topOnlyWhenGood) toTop();
     });
   }, load);
 
   const comments = usePagedList<Comment, CommentModel>({
-    fetch: () => Api.allComment(context?.userId ?? null, context?.id ?? '', spec.topicType),
+    fetch: () => Api.allComment(context?.userId ?? null, context?.id ?? '', setup.topicType),
     items: (reply) => reply.data,
     key: (comment) => comment.id ?? -1,
     first: 1,
@@ -136,7 +136,7 @@ export function useContentFrame<D>(spec: FrameSpec<D>, props: PageProps): Conten
 
   useLoadEffect((alive) => {
     if (context?.userId == null || topicId === null) return;
-    void getCollection(context, spec.topicType).then((yes) => {
+    void getCollection(context, setup.topicType).then((yes) => {
       if (alive()) setFavourited(yes);
     });
   }, load);
@@ -147,7 +147,7 @@ export function useContentFrame<D>(spec: FrameSpec<D>, props: PageProps): Conten
 
   const fav = useReply(
     (userId: number, id: string, status: number, token: string) =>
-      Api.addFav(userId, id, spec.topicType, status, token),
+      Api.addFav(userId, id, setup.topicType, status, token),
     { isOk: (reply) => reply.data === true },
   );
   const applyFavourite = (status: number) => {
@@ -161,7 +161,7 @@ export function useContentFrame<D>(spec: FrameSpec<D>, props: PageProps): Conten
       login();
       return;
     }
-    if (spec.favouriteEvent === 'afterLogin') recordsData(host, spec.codes.favorite, context.id);
+    if (setup.favouriteEvent === 'afterLogin') recordsData(host, setup.codes.favorite, context.id);
     const status = favourited ? 0 : 1;
     const outcome = await fav.run(user.userId, context.id, status, user.token);
     if (outcome === undefined) return;
@@ -172,25 +172,25 @@ export function useContentFrame<D>(spec: FrameSpec<D>, props: PageProps): Conten
   };
   // The kit's toggle, which asks the back end first.
   const store = () => {
-    if (spec.kitParts) void addFav(context ?? {}, spec.topicType, login, applyFavourite);
+    if (setup.kitParts) void addFav(context ?? {}, setup.topicType, login, applyFavourite);
     else void toggleFavourite();
   };
   const barFavourite = () => {
-    if (spec.favouriteEvent === 'everyTap') recordsData(host, spec.codes.favorite, context?.id ?? null);
+    if (setup.favouriteEvent === 'everyTap') recordsData(host, setup.codes.favorite, context?.id ?? null);
     debounce(() => {
-      if (spec.favouriteEvent === 'debounced') recordsData(host, spec.codes.favorite, context?.id ?? null);
+      if (setup.favouriteEvent === 'debounced') recordsData(host, setup.codes.favorite, context?.id ?? null);
       store();
     });
   };
 
   const share = () => {
-    if (spec.codes.share) recordsData(host, spec.codes.share, context?.id ?? null);
+    if (setup.codes.share) recordsData(host, setup.codes.share, context?.id ?? null);
     askShare(host, {
-      target: spec.share.target,
-      description: spec.share.description,
+      target: setup.share.target,
+      description: setup.share.description,
       id: context?.id ?? null,
-      name: detail === null ? null : (spec.titleOf(detail) ?? null),
-      image: SHARE_ICON,
+      name: detail === null ? null : (setup.titleOf(detail) ?? null),
+      image: SHARE_ICON_URL,
     });
   };
 
@@ -201,16 +201,16 @@ export function useContentFrame<D>(spec: FrameSpec<D>, props: PageProps): Conten
 
   const openMore = () => {
     releaseFocus();
-    if (spec.kitParts && Utils.isEmpty(context?.id)) return;
+    if (setup.kitParts && Utils.isEmpty(context?.id)) return;
     dropBottomSheet(route, favourited, () => {}, store, share);
   };
 
   const sendComment = useReply((userId: number, id: string, content: string, token: string) =>
-    Api.addComment(userId, id, spec.topicType, content, token),
+    Api.addComment(userId, id, setup.topicType, content, token),
   );
   const sendHook = () => {
-    if (spec.commentAnalytics === 'onSend')
-      recordsDataComment(host, spec.codes.comment, context?.id ?? null, text, 'comment');
+    if (setup.commentAnalytics === 'onSend')
+      recordsDataComment(host, setup.codes.comment, context?.id ?? null, text, 'comment');
   };
   const send = (typed: string) => {
     void (async () => {
@@ -219,8 +219,8 @@ export function useContentFrame<D>(spec: FrameSpec<D>, props: PageProps): Conten
         login();
         return;
       }
-      if (spec.commentAnalytics === 'beforeRequest')
-        recordsDataComment(host, spec.codes.comment, context.id, typed, 'comment');
+      if (setup.commentAnalytics === 'beforeRequest')
+        recordsDataComment(host, setup.codes.comment, context.id, typed, 'comment');
       // A comment that was not taken shows nothing and keeps its text.
       const outcome = await sendComment.run(user.userId, context.id, typed, user.token);
       if (outcome?.kind !== 'ok') return;
@@ -240,7 +240,7 @@ export function useContentFrame<D>(spec: FrameSpec<D>, props: PageProps): Conten
       comments.setRows((rows) => rows.map((row) => (row.id === comment.id ? to : row)));
     swap(shown);
     const restore = () => swap(comment);
-    if (spec.kitParts) {
+    if (setup.kitParts) {
       void giveZan(context ?? {}, comment.id ?? 0, status, login, reloadComments, { onFail: restore }).then(
         (outcome) => {
           if (outcome === 'login' || outcome === 'ignored') restore();
@@ -273,7 +273,7 @@ export function useContentFrame<D>(spec: FrameSpec<D>, props: PageProps): Conten
       nickName: context?.nickName ?? null,
       photo: context?.userPhoto ?? null,
       onReplySent: (reply) =>
-        recordsDataComment(host, spec.codes.comment, context?.id ?? null, reply, 'reply'),
+        recordsDataComment(host, setup.codes.comment, context?.id ?? null, reply, 'reply'),
       onCommentLiked: reloadComments,
       token: user.token,
       userId: user.userId,
@@ -302,7 +302,7 @@ export function useContentFrame<D>(spec: FrameSpec<D>, props: PageProps): Conten
   };
 
   return {
-    spec,
+    setup,
     host,
     route,
     pageContext,

@@ -2,10 +2,10 @@ import type { Policy } from '@/models';
 import type { PageProps } from '@/shell/page';
 
 import { sendLawLink } from '../frame/host';
-import type { FrameSpec } from '../frame/spec';
+import type { FrameSetup } from '../frame/setup';
 import { POLICY_SPEC, PolicyPage } from './PolicyPage';
 
-const SPEC: FrameSpec<Policy> = {
+const SETUP: FrameSetup<Policy> = {
   ...POLICY_SPEC,
   className: 'PolicyDetailPage',
   initMethod: 'policyInit',
@@ -19,7 +19,7 @@ const SPEC: FrameSpec<Policy> = {
 export default function PolicyDetailPage(props: PageProps) {
   return (
     <PolicyPage
-      spec={SPEC}
+      setup={SETUP}
       page={props}
       onLink={(frame, link) => sendLawLink(frame.host, link, 'goLawRepeat')}
     />

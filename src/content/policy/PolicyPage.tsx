@@ -21,7 +21,7 @@ import { Utils } from '@/shell/util/Utils';
 import { ContentFrameView } from '../frame/ContentFrameView';
 import { callHost, IOS, sendGoToNative, sendPageMethod } from '../frame/host';
 import { attachmentAddress } from '../frame/links';
-import type { FrameSpec } from '../frame/spec';
+import type { FrameSetup } from '../frame/setup';
 import { type ContentFrame, useContentFrame } from '../frame/useContentFrame';
 import { fileBase } from '../settings';
 import { AttachmentList, InterpretList } from './PolicySections';
@@ -42,7 +42,7 @@ export const POLICY_SPEC = {
   titleOf: (record: Policy) => record.title,
   favouritesOf: (record: Policy) => record.favoritesNums,
   commentAnalytics: 'onSend',
-} as const satisfies Partial<FrameSpec<Policy>>;
+} as const satisfies Partial<FrameSetup<Policy>>;
 
 function openAttachment(frame: ContentFrame<Policy>, item: AppendixModel) {
   const name = item.title ?? null;
@@ -76,11 +76,11 @@ function openInterpretation(frame: ContentFrame<Policy>, item: Interpret) {
 
 /** A policy page: the frame with the policy header, its text, attachments and interpretations. */
 export function PolicyPage(props: {
-  spec: FrameSpec<Policy>;
+  setup: FrameSetup<Policy>;
   page: PageProps;
   onLink: (frame: ContentFrame<Policy>, link: string) => void;
 }) {
-  const frame = useContentFrame(props.spec, props.page);
+  const frame = useContentFrame(props.setup, props.page);
   const enabled = frame.topicId !== null;
   // After the frame's loads: the related interpretations, then the attachments.
   const interpretations = usePagedList<Interpret, InterpretModel>({

@@ -2,11 +2,11 @@ import type { Policy } from '@/models';
 import type { PageProps } from '@/shell/page';
 
 import { openPolicyLink } from '../frame/open';
-import type { FrameSpec } from '../frame/spec';
+import type { FrameSetup } from '../frame/setup';
 import type { ContentFrame } from '../frame/useContentFrame';
 import { POLICY_SPEC, PolicyPage } from './PolicyPage';
 
-const SPEC: FrameSpec<Policy> = {
+const SETUP: FrameSetup<Policy> = {
   ...POLICY_SPEC,
   className: 'PolicyRepeatDetailPage',
   initMethod: 'policyRepeatInit',
@@ -24,5 +24,5 @@ function openLink(frame: ContentFrame<Policy>, link: string) {
 
 /** A policy opened from a link inside a policy. */
 export default function PolicyRepeatDetailPage(props: PageProps) {
-  return <PolicyPage spec={SPEC} page={props} onLink={openLink} />;
+  return <PolicyPage setup={SETUP} page={props} onLink={openLink} />;
 }

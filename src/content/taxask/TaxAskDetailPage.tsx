@@ -8,12 +8,12 @@ import type { PageProps } from '@/shell/page';
 import { ContentFrameView, FrameHead } from '../frame/ContentFrameView';
 import { sendLawLink, showPicture } from '../frame/host';
 import { openPolicyLink } from '../frame/open';
-import type { FrameSpec } from '../frame/spec';
+import type { FrameSetup } from '../frame/setup';
 import { useContentFrame } from '../frame/useContentFrame';
 import { createDateText } from '../frame/values';
 import { AnswerSection, RelatedPolicies } from './AnswerSections';
 
-const SPEC: FrameSpec<TaxAskDetail> = {
+const SETUP: FrameSetup<TaxAskDetail> = {
   className: 'TaxAskDetailPage',
   channel: ChannelBridge.question,
   initMethod: 'taxAskInit',
@@ -46,7 +46,7 @@ const SECTIONS = [
 
 /** One answered tax question with its sections, related policies and comments. */
 export default function TaxAskDetailPage(props: PageProps) {
-  const frame = useContentFrame(SPEC, props);
+  const frame = useContentFrame(SETUP, props);
   const record = frame.detail;
   return (
     <ContentFrameView

@@ -10,7 +10,7 @@ export interface FrameCodes {
   share?: string;
 }
 
-export interface FrameSpec<D> {
+export interface FrameSetup<D> {
   className: string;
   channel: ChannelBridge;
   initMethod: string;
