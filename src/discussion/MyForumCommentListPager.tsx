@@ -1,6 +1,6 @@
 import './discussion.css';
 
-import { useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 
 import { Api } from '@/http/Api';
 import { confirmDelete } from '@/kit/comments';
@@ -16,11 +16,12 @@ import { DataStateType, DataStateView, NoDataView } from '@/kit/state';
 import type { ForumComment, ForumCommentListModel } from '@/models';
 import { PullRefreshController } from '@/refresh';
 import { ChannelBridge, FlutterBridge } from '@/shell/bridge/FlutterBridge';
-import { N2FPolicy } from '@/shell/context/N2FPolicy';
-import { N2fEvent, useEventBus } from '@/shell/eventbus';
+import type { N2FPolicy } from '@/shell/context/N2FPolicy';
 import { openPage } from '@/shell/navigation/openPage';
 import { usePageRoute } from '@/shell/page';
 
+import { useMineContext } from './mine/useMineContext';
+import { userContext } from './mine/userContext';
 import { whenDone } from './outcomes';
 
 /** A comment (1) or a reply (2) that review turned down (auditState 2). */
@@ -81,12 +82,7 @@ function Card(props: { entry: ForumComment; onTap: () => void; onDelete: () => v
  */
 export function MyForumCommentListPager({ context: given }: { context: N2FPolicy | null | undefined }) {
   const route = usePageRoute();
-  const [context, setContext] = useState<N2FPolicy | null>(given ?? null);
-  const [generation, setGeneration] = useState(0);
-  // The platform is read once, from the context the list started with.
-  const ios = useRef(given?.osType === 'iOS').current;
-  const latest = useRef(context);
-  latest.current = context;
+  const { latest, ios, queryKey } = useMineContext(given);
   const controller = useMemo(
     () => new PullRefreshController({ controlFinishRefresh: true, controlFinishLoad: true }),
     [],
@@ -99,14 +95,7 @@ export function MyForumCommentListPager({ context: given }: { context: N2FPolicy
     first: 1,
     next: (page) => page + 1,
     controller,
-    queryKey: String(generation),
-  });
-
-  useEventBus(N2fEvent, (event) => {
-    if (!(event.policy instanceof N2FPolicy)) return;
-    list.setRows(() => []);
-    setContext(event.policy);
-    setGeneration((n) => n + 1);
+    queryKey,
   });
 
   const remove = useReply(
@@ -129,16 +118,8 @@ export function MyForumCommentListPager({ context: given }: { context: N2FPolicy
       openPage(route, 'forumSpecifications', { params: { openMode: 1 } });
       return;
     }
-    const c = latest.current;
     openPage(route, 'forum', {
-      context: new N2FPolicy({
-        token: c?.token ?? null,
-        userId: c?.userId ?? null,
-        userPhoto: c?.userPhoto ?? null,
-        nickName: c?.nickName ?? null,
-        username: c?.username ?? null,
-        id: entry.topicId == null ? null : String(entry.topicId),
-      }),
+      context: userContext(latest.current, entry.topicId),
       params: { commentId: entry.id ?? null },
     });
   };

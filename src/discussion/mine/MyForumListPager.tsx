@@ -1,6 +1,6 @@
 import '../discussion.css';
 
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { Api } from '@/http/Api';
 import { confirmDelete } from '@/kit/comments';
@@ -18,11 +18,12 @@ import type { CodecValue } from '@/platform/transport';
 import { PullRefreshController } from '@/refresh';
 import { ChannelBridge, FlutterBridge } from '@/shell/bridge/FlutterBridge';
 import { N2FPolicy } from '@/shell/context/N2FPolicy';
-import { ForumUpdateEvent, N2fEvent, useEventBus } from '@/shell/eventbus';
+import { ForumUpdateEvent, useEventBus } from '@/shell/eventbus';
 import { openPage } from '@/shell/navigation/openPage';
 import { usePageRoute } from '@/shell/page';
 
 import { whenDone } from '../outcomes';
+import { useMineContext } from './useMineContext';
 import { userContext } from './userContext';
 
 /** A post that review turned down. */
@@ -91,34 +92,22 @@ function PostCard(props: { post: Forum; onOpen: () => void; onEdit: () => void; 
 /** The signed-in user's own posts, 10 a page; refused posts can be edited again or deleted. */
 export function MyForumListPager({ context: given }: { context: N2FPolicy }) {
   const route = usePageRoute();
-  const [context, setContext] = useState(given);
-  const [generation, setGeneration] = useState(0);
-  // The platform is read once, from the context the list started with.
-  const ios = useRef(given.osType === 'iOS').current;
-  const latest = useRef(context);
-  latest.current = context;
+  const { latest, ios, queryKey } = useMineContext(given);
   const [controller] = useState(() => new PullRefreshController());
   useEffect(() => () => controller.dispose(), [controller]);
 
   const list = usePagedList<Forum, ForumListModel>({
-    fetch: (page) => Api.forumMy(page, latest.current.userId),
+    fetch: (page) => Api.forumMy(page, latest.current?.userId ?? null),
     items: (reply) => reply.data,
     key: (post) => post.id ?? -1,
     first: 1,
     next: (page) => page + 1,
     controller,
-    queryKey: String(generation),
-  });
-
-  useEventBus(N2fEvent, (event) => {
-    if (!(event.policy instanceof N2FPolicy)) return;
-    list.setRows(() => []);
-    setContext(event.policy);
-    setGeneration((n) => n + 1);
+    queryKey,
   });
   useEventBus(ForumUpdateEvent, () => void list.refresh());
 
-  const remove = useReply((id: number) => Api.forumDelete(latest.current.userId, id), {
+  const remove = useReply((id: number) => Api.forumDelete(latest.current?.userId ?? null, id), {
     isOk: (reply) => reply.code === 200 && reply.data === true,
   });
   const bridge = FlutterBridge.getInstance();
@@ -142,7 +131,10 @@ export function MyForumListPager({ context: given }: { context: N2FPolicy }) {
         Forum.toJson(post) as { [key: string]: CodecValue },
       );
     else
-      openPage(route, 'forumPost', { context: latest.current, params: { forumModel: Forum.toJson(post) } });
+      openPage(route, 'forumPost', {
+        context: latest.current ?? undefined,
+        params: { forumModel: Forum.toJson(post) },
+      });
   };
 
   const askDelete = (post: Forum) => {
