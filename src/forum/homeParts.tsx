@@ -4,7 +4,7 @@ import { Swiper } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 
 import { FONT_FAMILY } from '@/kit/font';
-import { safeImageUrl } from '@/kit/html';
+import { safeImageUrl } from '@/kit/html/urls';
 import { SlideAnimatedContent, swiperPagination } from '@/kit/widgets';
 import type { ForumAreaModel, ResourceSelectListModel } from '@/models';
 import { CommonRedMessage } from '@/shell/widgets/CommonRedMessage';
