@@ -85,7 +85,7 @@ export class HeaderInterceptor {
       block += `${url}\n- METHOD: ${method}\n`;
       block += `- HEADER:\n${mapToStructureString(withoutTokenHeaders(headers))}\n`;
       if (data !== undefined && data !== null) block += `- BODY:\n${bodyText(data, url)}\n`;
-      console.log(block);
+      return [block];
     });
     return config;
   }
@@ -102,7 +102,7 @@ export class HeaderInterceptor {
       block += `- STATUS: ${status}\n`;
       if (data !== undefined && data !== null && data !== '')
         block += `- BODY:\n ${this.parseResponse(data, url)}`;
-      this.printWrapped(block);
+      return this.wrapped(block);
     });
     return response;
   }
@@ -113,9 +113,16 @@ export class HeaderInterceptor {
 
   /** Prints each line on its own, in pieces of at most 800 characters; empty lines are not printed. */
   printWrapped(text: string): void {
+    for (const piece of this.wrapped(text)) console.log(piece);
+  }
+
+  /** The pieces that `printWrapped` prints. */
+  wrapped(text: string): string[] {
+    const pieces: string[] = [];
     for (const line of text.split(/\r\n|[\n\r\u2028\u2029]/)) {
-      for (let start = 0; start < line.length; start += PIECE) console.log(line.slice(start, start + PIECE));
+      for (let start = 0; start < line.length; start += PIECE) pieces.push(line.slice(start, start + PIECE));
     }
+    return pieces;
   }
 
   /** The reply body for the log, personal values masked. */

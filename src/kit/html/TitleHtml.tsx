@@ -1,10 +1,12 @@
 // The titles that the kit's title builders write (one paragraph: escaped text, the keyword highlight and
 // badge markers) drawn without the sanitiser and the parser, which load only for any other HTML.
 
-import { type ComponentType, Fragment, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { Fragment, type ReactNode, useMemo } from 'react';
+
+import { lazyPart } from '@/kit/helpers/lazyPart';
 
 import { HtmlBox, type HtmlBoxProps } from './box';
-import type { HtmlViewProps, MarkerRenderers } from './HtmlView';
+import type { MarkerRenderers } from './HtmlView';
 
 const HIGHLIGHT_OPEN = "<em style='font-style:normal;color:red;'>";
 const HIGHLIGHT_STYLE = { fontStyle: 'normal', color: 'red' } as const;
@@ -50,24 +52,8 @@ export function readTitleHtml(html: string, markers: MarkerRenderers | undefined
   return out;
 }
 
-let fullView: ComponentType<HtmlViewProps> | null = null;
-
 /** Any other HTML goes the whole road, loaded on first need. */
-function useFullView(needed: boolean): ComponentType<HtmlViewProps> | null {
-  const [view, setView] = useState(() => fullView);
-  useEffect(() => {
-    if (!needed || view) return;
-    let live = true;
-    void import('./HtmlView').then((module) => {
-      fullView = module.HtmlView;
-      if (live) setView(() => module.HtmlView);
-    });
-    return () => {
-      live = false;
-    };
-  }, [needed, view]);
-  return view;
-}
+const useFullView = lazyPart(() => import('./HtmlView').then((module) => module.HtmlView));
 
 export interface TitleHtmlViewProps extends HtmlBoxProps {
   html: string | null | undefined;
