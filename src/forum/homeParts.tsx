@@ -56,11 +56,13 @@ const useCarousel = lazyPart(() => import('./homeCarousel').then((module) => mod
 export function HomeBanner(props: {
   banners: readonly ResourceSelectListModel[];
   onTap: (banner: ResourceSelectListModel, index: number) => void;
+  /** Whether the carousel may load; until then the box keeps its place. */
+  ready: boolean;
 }) {
   const { banners } = props;
   const box = useRef<HTMLDivElement | null>(null);
   const shown = useInView(box);
-  const Carousel = useCarousel(banners.length > 0);
+  const Carousel = useCarousel(props.ready && banners.length > 0);
   return (
     <div ref={box} className="forum-home-banner" style={{ height: BANNER_HEIGHT }} data-testid="home-banner">
       {banners.length > 0 && Carousel ? (
