@@ -10,6 +10,7 @@ let lines: string[] = [];
 let scheduled = false;
 
 interface IdleDeadline {
+  didTimeout: boolean;
   timeRemaining(): number;
 }
 type IdleWindow = {
@@ -46,7 +47,8 @@ function schedule(): void {
     window,
     (deadline) => {
       scheduled = false;
-      printSome(() => deadline.timeRemaining() > 1);
+      // Past the half second the rest is printed at once: a page that is never idle still gets its log.
+      printSome(deadline.didTimeout ? () => true : () => deadline.timeRemaining() > 1);
       if (lines.length > 0 || pending.length > 0) schedule();
     },
     { timeout: 500 },
