@@ -37,6 +37,8 @@ export default function BbsHome(_props: PageProps) {
   const [tab, setTab] = useState(0);
   const [generation, setGeneration] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(new Set());
+  // The carousel's code waits until the first list has answered: the rows come first.
+  const [listSettled, setListSettled] = useState(false);
   const controller = useMemo(() => new PullRefreshController(), []);
   const lists = useRef(new Map<number, HomeList>());
   const refreshOwed = useRef(false);
@@ -110,6 +112,7 @@ export default function BbsHome(_props: PageProps) {
   const onList = useCallback(
     (id: number, list: HomeList, active: boolean) => {
       lists.current.set(id, list);
+      if (active && list.state !== DataStateType.LOADING) setListSettled(true);
       if (!active || !refreshOwed.current || list.state === DataStateType.LOADING) return;
       refreshOwed.current = false;
       controller.finishRefresh(
@@ -214,7 +217,13 @@ export default function BbsHome(_props: PageProps) {
                 }}
               >
                 <NestedScrollView
-                  header={<HomeBanner banners={banners ?? []} onTap={tapBanner} />}
+                  header={
+                    <HomeBanner
+                      banners={banners ?? []}
+                      onTap={tapBanner}
+                      ready={listSettled || (subareas !== null && bodies.length === 0)}
+                    />
+                  }
                   pinned={
                     areas.length > 0 ? <SubareaTabs areas={areas} current={tab} onChange={switchTab} /> : null
                   }

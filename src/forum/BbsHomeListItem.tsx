@@ -6,7 +6,7 @@ import { Api } from '@/http/Api';
 import { forumScientificCountingTime } from '@/kit/helpers/format';
 import { getGoodSpan } from '@/kit/helpers/spans';
 import { getForumTitleHtmlData2 } from '@/kit/helpers/text';
-import { HtmlView } from '@/kit/html';
+import { TitleHtmlView } from '@/kit/html/TitleHtml';
 import { type PagedList, usePagedList } from '@/kit/list';
 import { DataStateView } from '@/kit/state';
 import type { BbsHomeListModel, BbsHomeListModelData } from '@/models';
@@ -89,7 +89,7 @@ export function BbsHomeListItem(props: BbsHomeListItemProps) {
             data-testid="home-row"
             onClick={() => open(post)}
           >
-            <HtmlView
+            <TitleHtmlView
               html={getForumTitleHtmlData2(post.title, post.special)}
               maxLines={2}
               compact

@@ -1,11 +1,10 @@
 import './home.css';
 
-import { Swiper } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 
 import { FONT_FAMILY } from '@/kit/font';
-import { safeImageUrl } from '@/kit/html';
-import { SlideAnimatedContent, swiperPagination } from '@/kit/widgets';
+import { lazyPart } from '@/kit/helpers/lazyPart';
+import { SlideAnimatedContent } from '@/kit/widgets/SlideAnimatedContent';
 import type { ForumAreaModel, ResourceSelectListModel } from '@/models';
 import { CommonRedMessage } from '@/shell/widgets/CommonRedMessage';
 
@@ -50,36 +49,24 @@ function useInView(element: { current: HTMLElement | null }): boolean {
   return shown;
 }
 
-/** The banner carousel; a picture loads only from an http(s) address and a banner is never a link. */
+/** The carousel's code (and its animation libraries) loads when there are banners to turn. */
+const useCarousel = lazyPart(() => import('./homeCarousel').then((module) => module.HomeCarousel));
+
+/** The banner box; a picture loads only from an http(s) address and a banner is never a link. */
 export function HomeBanner(props: {
   banners: readonly ResourceSelectListModel[];
   onTap: (banner: ResourceSelectListModel, index: number) => void;
+  /** Whether the carousel may load; until then the box keeps its place. */
+  ready: boolean;
 }) {
   const { banners } = props;
   const box = useRef<HTMLDivElement | null>(null);
   const shown = useInView(box);
+  const Carousel = useCarousel(props.ready && banners.length > 0);
   return (
     <div ref={box} className="forum-home-banner" style={{ height: BANNER_HEIGHT }} data-testid="home-banner">
-      {banners.length > 0 ? (
-        <Swiper
-          // A carousel scrolled out of view does not turn its pages.
-          autoplay={shown}
-          autoplayInterval={3000}
-          loop={banners.length > 1}
-          indicator={(total, current) => swiperPagination(total, current)}
-          style={{ '--height': `${BANNER_HEIGHT}px`, '--border-radius': '6px' }}
-        >
-          {banners.map((banner, index) => {
-            const src = safeImageUrl(banner.imageUrl ?? '');
-            return (
-              <Swiper.Item key={banner.id ?? index} onClick={() => props.onTap(banner, index)}>
-                <div className="forum-home-banner-item" data-testid="home-banner-item" role="button">
-                  {src !== null ? <img src={src} alt="" referrerPolicy="no-referrer" /> : null}
-                </div>
-              </Swiper.Item>
-            );
-          })}
-        </Swiper>
+      {banners.length > 0 && Carousel ? (
+        <Carousel banners={banners} onTap={props.onTap} height={BANNER_HEIGHT} autoplay={shown} />
       ) : null}
     </div>
   );

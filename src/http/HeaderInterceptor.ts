@@ -3,6 +3,7 @@ import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axio
 import { accessToken } from '@/platform/hostContext';
 
 import { isTokenHeader, isValidHeader, reportDroppedHeaders } from './headers';
+import { queueNetworkLog } from './logQueue';
 import { withoutPersonal } from './personal';
 import { urlWithQuery } from './query';
 import { isMap, listToStructureString, mapToStructureString } from './structureString';
@@ -62,7 +63,7 @@ function replyHeadersText(headers: AxiosResponse['headers']): string {
 
 /**
  * First interceptor of every client: sets "Authorization" from the current token and prints framed REQUEST
- * and RESPONSE blocks. The token headers, a "token" query value and personal values (contact details,
+ * and RESPONSE blocks (queued: they are printed, in order, once the page is idle). The token headers, a "token" query value and personal values (contact details,
  * real names) never reach the console.
  */
 export class HeaderInterceptor {
@@ -74,25 +75,35 @@ export class HeaderInterceptor {
       config.headers.delete('Authorization');
       reportDroppedHeaders(['Authorization']);
     }
-    let block = '\n==================== REQUEST ====================\n- URL:\n';
-    block += `${config.url ?? ''}\n- METHOD: ${(config.method ?? 'get').toUpperCase()}\n`;
-    block += `- HEADER:\n${mapToStructureString(withoutTokenHeaders(config.headers.toJSON()))}\n`;
-    if (config.data !== undefined && config.data !== null)
-      block += `- BODY:\n${bodyText(config.data, config.url ?? '')}\n`;
-    console.log(block);
+    // What the block shows is taken now; its text is built and printed once the request is on its way.
+    const url = config.url ?? '';
+    const method = (config.method ?? 'get').toUpperCase();
+    const headers = config.headers.toJSON();
+    const data: unknown = config.data;
+    queueNetworkLog(() => {
+      let block = '\n==================== REQUEST ====================\n- URL:\n';
+      block += `${url}\n- METHOD: ${method}\n`;
+      block += `- HEADER:\n${mapToStructureString(withoutTokenHeaders(headers))}\n`;
+      if (data !== undefined && data !== null) block += `- BODY:\n${bodyText(data, url)}\n`;
+      return [block];
+    });
     return config;
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
-    const { config } = response;
-    let block = '\n==================== RESPONSE ====================\n- URL:\n';
-    block += `${urlWithQuery(config.url ?? '', config.params as Record<string, unknown> | undefined, true)}\n`;
-    block += `- HEADER:\n${replyHeadersText(response.headers)}`;
-    block += `- STATUS: ${response.status}\n`;
+    const { config, headers, status } = response;
+    const url = config.url ?? '';
+    const params = config.params as Record<string, unknown> | undefined;
     const data: unknown = response.data;
-    if (data !== undefined && data !== null && data !== '')
-      block += `- BODY:\n ${this.parseResponse(data, config.url ?? '')}`;
-    this.printWrapped(block);
+    queueNetworkLog(() => {
+      let block = '\n==================== RESPONSE ====================\n- URL:\n';
+      block += `${urlWithQuery(url, params, true)}\n`;
+      block += `- HEADER:\n${replyHeadersText(headers)}`;
+      block += `- STATUS: ${status}\n`;
+      if (data !== undefined && data !== null && data !== '')
+        block += `- BODY:\n ${this.parseResponse(data, url)}`;
+      return this.wrapped(block);
+    });
     return response;
   }
 
@@ -102,9 +113,16 @@ export class HeaderInterceptor {
 
   /** Prints each line on its own, in pieces of at most 800 characters; empty lines are not printed. */
   printWrapped(text: string): void {
+    for (const piece of this.wrapped(text)) console.log(piece);
+  }
+
+  /** The pieces that `printWrapped` prints. */
+  wrapped(text: string): string[] {
+    const pieces: string[] = [];
     for (const line of text.split(/\r\n|[\n\r\u2028\u2029]/)) {
-      for (let start = 0; start < line.length; start += PIECE) console.log(line.slice(start, start + PIECE));
+      for (let start = 0; start < line.length; start += PIECE) pieces.push(line.slice(start, start + PIECE));
     }
+    return pieces;
   }
 
   /** The reply body for the log, personal values masked. */

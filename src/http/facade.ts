@@ -1,4 +1,5 @@
 import { ApiClient, type RequestMap } from './ApiClient';
+import { printNetworkLine } from './logQueue';
 
 /** What a facade method prints when its call fails. */
 export type FailureForm = 'silent' | 'prefixed' | 'text';
@@ -13,8 +14,8 @@ export async function call<T>(form: FailureForm, run: (client: ApiClient) => Pro
   try {
     return await run(new ApiClient());
   } catch (error) {
-    if (form === 'prefixed') console.log(`error:${errorText(error)}`);
-    else if (form === 'text') console.log(errorText(error));
+    if (form === 'prefixed') printNetworkLine(`error:${errorText(error)}`);
+    else if (form === 'text') printNetworkLine(errorText(error));
     return null;
   }
 }

@@ -1,5 +1,7 @@
 /** Turning a header map into what may go on the wire. */
 
+import { printNetworkLine } from './logQueue';
+
 const HEADER_NAME = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
 // Latin-1 without the control characters that end a header line or the request (CR, LF, NUL...).
 const HEADER_VALUE = /^[\t\x20-\x7e\x80-\xff]*$/;
@@ -18,7 +20,7 @@ export function isValidHeader(name: string, value: string): boolean {
 /** Prints the names (never the values) of headers left out because a browser would refuse them. */
 export function reportDroppedHeaders(names: readonly string[]): void {
   if (names.length > 0)
-    console.log(`HTTP: headers left out for invalid names or values: ${names.join(', ')}`);
+    printNetworkLine(`HTTP: headers left out for invalid names or values: ${names.join(', ')}`);
 }
 
 /**

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { patchHostContext } from '@/platform/hostContext/testing';
 
 import { BaseDio, DEFAULT_DIO_SETTINGS } from '../BaseDio';
+import { flushNetworkLog } from '../logQueue';
 import { type EchoServer, startEchoServer } from './echoServer';
 
 export const GLOBAL_TOKEN = 'global-token-5f1c';
@@ -50,12 +51,16 @@ export function withEchoServer(settings = { timeoutMs: 1500, retryDelaysMs: [0, 
     log = vi.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => {
+    flushNetworkLog();
     log.mockRestore();
   });
   return {
     get server() {
       return state.server;
     },
-    printed: (): string[] => log.mock.calls.map((args: unknown[]) => args.map(String).join(' ')),
+    printed: (): string[] => {
+      flushNetworkLog();
+      return log.mock.calls.map((args: unknown[]) => args.map(String).join(' '));
+    },
   };
 }

@@ -6,9 +6,12 @@ import { FONT_FAMILY } from '@/kit/font';
 import { safeImageUrl } from '@/kit/html/urls';
 
 import { kitImage } from './assets';
+import { getText } from './getText';
 import { cutText } from './text';
 
 type Weight = CSSProperties['fontWeight'];
+
+export { getText };
 
 const oneLine: CSSProperties = {
   display: 'block',
@@ -19,19 +22,6 @@ const oneLine: CSSProperties = {
 
 function lines(count: number): CSSProperties {
   return { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: count, overflow: 'hidden' };
-}
-
-/** A one-style text in the app's font; weight 300 when none is given, line-height factor `h` when given. */
-export function getText(
-  size: number,
-  color: string,
-  text: string | null | undefined,
-  weight?: Weight | null,
-  options: { h?: number } = {},
-): ReactNode {
-  const style: CSSProperties = { fontSize: size, color, fontFamily: FONT_FAMILY, fontWeight: weight ?? 300 };
-  if (options.h !== undefined) style.lineHeight = options.h;
-  return <span style={style}>{text ?? ''}</span>;
 }
 
 export function getTextSingleLine(size: number, text: string | null | undefined): ReactNode {

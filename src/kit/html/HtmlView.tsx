@@ -1,10 +1,7 @@
-import './html.css';
-
 import parse, { type DOMNode, domToReact, Element, type HTMLReactParserOptions } from 'html-react-parser';
-import { type CSSProperties, type ReactNode, useMemo } from 'react';
+import { type ReactNode, useMemo } from 'react';
 
-import { FONT_FAMILY } from '@/kit/font';
-
+import { HtmlBox, type HtmlBoxProps } from './box';
 import { ALLOWED_TAGS, type MarkerTag, safeImageUrl, safeUrl, sanitizeHtml } from './sanitize';
 
 /** What a tap on a picture of the HTML hands on. */
@@ -17,15 +14,8 @@ export interface HtmlImage {
 
 export type MarkerRenderers = Partial<Record<MarkerTag, () => ReactNode>>;
 
-export interface HtmlViewProps {
+export interface HtmlViewProps extends HtmlBoxProps {
   html: string | null | undefined;
-  /** at most this many lines, then an ellipsis */
-  maxLines?: number;
-  /** paragraphs without inner or outer spacing, as list rows draw them */
-  compact?: boolean;
-  /** the text's size, colour, weight and so on; the app's font and line height 1.5 come first */
-  style?: CSSProperties;
-  className?: string;
   /** how each marker tag is drawn; a marker without a renderer draws nothing */
   markers?: MarkerRenderers;
   /** a tapped link's address; links never navigate the page themselves */
@@ -111,18 +101,9 @@ export function HtmlView({
     () => parse(sanitizeHtml(html), buildOptions(markers, onLinkTap, onImageTap)),
     [html, markers, onLinkTap, onImageTap],
   );
-  const classes = ['kit-html'];
-  if (compact) classes.push('kit-html--compact');
-  if (maxLines !== undefined) classes.push('kit-html--clamp');
-  if (className) classes.push(className);
-  const clamp: CSSProperties =
-    maxLines !== undefined ? { WebkitLineClamp: maxLines, lineClamp: maxLines } : {};
   return (
-    <div
-      className={classes.join(' ')}
-      style={{ fontFamily: FONT_FAMILY, lineHeight: 1.5, ...style, ...clamp }}
-    >
+    <HtmlBox maxLines={maxLines} compact={compact} style={style} className={className}>
       {content}
-    </div>
+    </HtmlBox>
   );
 }

@@ -3,7 +3,7 @@ import './state.css';
 import type { ReactNode } from 'react';
 
 import { kitImage } from '@/kit/helpers/assets';
-import { getText } from '@/kit/helpers/textViews';
+import { getText } from '@/kit/helpers/getText';
 
 import { DataStateType, dataStateTypeText } from './dataState';
 

@@ -1,7 +1,7 @@
 import './state.css';
 
 import { kitImage } from '@/kit/helpers/assets';
-import { getText } from '@/kit/helpers/textViews';
+import { getText } from '@/kit/helpers/getText';
 
 import { RETRY_TEXT, StateBody } from './DataStateView';
 
