@@ -92,6 +92,14 @@ describe('the consultation report list', () => {
   it('pages 25 reports in three pulls to the end', async () => {
     const { frame } = await openClassic(page, 'reportList', 'android', contextOf(d, null, 1));
     await expect.poll(() => cards(frame).count()).toBe(10);
+    // At rest the refresh header stays above the list's top, out of sight, though the first card has a margin.
+    const [listTop, headerBottom] = await frame
+      .locator('[data-pull-refresh-scroller]')
+      .evaluate((element) => [
+        element.getBoundingClientRect().top,
+        element.querySelector('[data-indicator-mode] img')!.getBoundingClientRect().bottom,
+      ]);
+    expect(headerBottom).toBeLessThanOrEqual(listTop!);
     await toTheEnd(frame);
     await expect.poll(() => cards(frame).count()).toBe(20);
     await toTheEnd(frame);

@@ -313,8 +313,10 @@ function PullRefreshView(props: PullRefreshProps): ReactNode {
         style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', position: 'relative' }}
       >
         {/* A layer of its own, so that redrawing an indicator does not repaint the rows; an opacity hint, as a
-            transform hint would also hold fixed-position elements inside the list. */}
-        <div ref={content} style={{ position: 'relative', willChange: 'opacity' }}>
+            transform hint would also hold fixed-position elements inside the list. It starts a block
+            formatting context, so a first row's top margin stays inside it and never pushes the header
+            locator down into view. */}
+        <div ref={content} style={{ position: 'relative', display: 'flow-root', willChange: 'opacity' }}>
           <div ref={headRoom} aria-hidden="true" />
           <PullRefreshContext.Provider value={view}>{props.children}</PullRefreshContext.Provider>
           <div ref={spacer} aria-hidden="true" />
