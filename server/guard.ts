@@ -35,20 +35,28 @@ function sameOrigin(req: FastifyRequest): boolean {
  * host origins of the settings.
  */
 export function installGuard(app: FastifyInstance, config: ServerConfig): void {
-  const engineAncestors = ["'self'", ...config.frameAncestors].join(' ');
-  app.addHook('onRequest', async (req, reply) => {
-    const name = hostName(req.host);
-    if (name === null || !config.allowedHosts.has(name)) {
-      return refuse(reply, 421, `不接受的主机名：${req.host}`);
+  const engineFrames = `frame-ancestors ${["'self'", ...config.frameAncestors].join(' ')}`;
+  const ownFrames = "frame-ancestors 'self'";
+  // the Host values seen so far and whether they name this server (a client names one or two)
+  const hosts = new Map<string, boolean>();
+  const allowed = (host: string): boolean => {
+    let known = hosts.get(host);
+    if (known === undefined) {
+      const name = hostName(host);
+      known = name !== null && config.allowedHosts.has(name);
+      if (hosts.size < 64) hosts.set(host, known);
     }
-    const path = req.url.split('?')[0] ?? '';
+    return known;
+  };
+  app.addHook('onRequest', async (req, reply) => {
+    if (!allowed(req.host)) return refuse(reply, 421, `不接受的主机名：${req.host}`);
+    const url = req.url;
+    const query = url.indexOf('?');
+    const path = query === -1 ? url : url.slice(0, query);
     if (path.startsWith('/__dev/') && !sameOrigin(req)) {
       return refuse(reply, 403, '开发接口只接受同源请求');
     }
-    reply.header(
-      'content-security-policy',
-      `frame-ancestors ${path === '/engine.html' ? engineAncestors : "'self'"}`,
-    );
+    reply.header('content-security-policy', path === '/engine.html' ? engineFrames : ownFrames);
   });
 }
 

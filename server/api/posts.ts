@@ -85,7 +85,21 @@ export function forumRecord(row: PostRow, call: Call): Forum {
   });
 }
 
-export function homeRowRecord(row: PostRow): BbsHomeListModelData {
+/** What a row of the forum home's list carries: the post's own columns and its subarea's name. */
+export type HomeRow = Omit<
+  PostRow,
+  | 'topic_name'
+  | 'nickname'
+  | 'avatar'
+  | 'refuse_reason'
+  | 'approval_status'
+  | 'deleted'
+  | 'comment_num'
+  | 'like_num'
+  | 'fav_num'
+>;
+
+export function homeRowRecord(row: HomeRow): BbsHomeListModelData {
   return BbsHomeListModelData.create({
     clicks: row.clicks,
     content: row.content,
@@ -119,6 +133,19 @@ export function postsByIds(db: Db, ids: readonly number[]): PostRow[] {
     POST_JOINS,
   );
   return rowsInOrder<PostRow>(db, sql, ids);
+}
+
+/** Rows of the forum home's list by id, in the order of the ids: only the columns that the list writes. */
+export function homeRowsByIds(db: Db, ids: readonly number[]): HomeRow[] {
+  const sql = jsonRowsSql(
+    db,
+    'posts',
+    'p',
+    { subarea_name: 's.name' },
+    'FROM posts p JOIN subareas s ON s.id = p.subarea_id WHERE p.id IN (SELECT value FROM json_each(?))',
+    ['refuse_reason', 'approval_status', 'deleted', 'comment_num', 'like_num', 'fav_num'],
+  );
+  return rowsInOrder<HomeRow>(db, sql, ids);
 }
 
 /** One page of ids by `idsSql` (whose last two parameters are the limit and offset) and the total by `countSql`. */
@@ -156,7 +183,21 @@ export function pagePosts(
   /** the index that counts the rows (the planner would read the table) */
   countIndex?: string,
 ): { rows: PostRow[]; total: number } {
-  const { ids, total } = pageIds(
+  const { ids, total } = pagePostIds(db, where, order, params, num, size, countIndex);
+  return { rows: postsByIds(db, ids), total };
+}
+
+/** The ids of one page of posts and the total, as `pagePosts` picks them. */
+export function pagePostIds(
+  db: Db,
+  where: string,
+  order: string,
+  params: readonly unknown[],
+  num: number,
+  size: number,
+  countIndex?: string,
+): { ids: number[]; total: number } {
+  return pageIds(
     db,
     `SELECT count(*) FROM posts p${countIndex ? ` INDEXED BY ${countIndex}` : ''} ${where}`,
     `SELECT p.id FROM posts p ${where} ORDER BY ${order} LIMIT ? OFFSET ?`,
@@ -164,5 +205,4 @@ export function pagePosts(
     num,
     size,
   );
-  return { rows: postsByIds(db, ids), total };
 }

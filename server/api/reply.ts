@@ -20,17 +20,40 @@ export function one<T>(codec: TextWriter<T>, record: T): RawJson {
 
 /** A list of records, by the item writer. */
 export function many<T>(codec: TextWriter<T>, records: readonly T[]): RawJson {
-  return new RawJson(`[${records.map((record) => codec.toJsonText(record)).join(',')}]`);
+  let text = '[';
+  for (let i = 0; i < records.length; i++) text += (i > 0 ? ',' : '') + codec.toJsonText(records[i] as T);
+  return new RawJson(`${text}]`);
+}
+
+/** The JSON text of a value: a raw piece as it stands, anything else by JSON.stringify. */
+function valueText(value: unknown): string {
+  return value instanceof RawJson ? value.text : JSON.stringify(value);
+}
+
+/** The text of an object key; the envelope's few keys are written once. */
+const keyTexts = new Map<string, string>();
+function keyText(key: string): string {
+  let text = keyTexts.get(key);
+  if (text === undefined) {
+    text = JSON.stringify(key);
+    if (keyTexts.size < 256) keyTexts.set(key, text);
+  }
+  return text;
+}
+
+/** Appends `"key":value` pieces of the fields to `text` (which holds at least "{"); undefined values are left out. */
+function appendFields(text: string, fields: Record<string, unknown>): string {
+  for (const key of Object.keys(fields)) {
+    const value = fields[key];
+    if (value === undefined) continue;
+    text += `${text.length > 1 ? ',' : ''}${keyText(key)}:${valueText(value)}`;
+  }
+  return text;
 }
 
 /** A JSON object text whose values are plain JSON values or raw pieces; undefined values are left out. */
 export function objectText(fields: Record<string, unknown>): string {
-  const parts: string[] = [];
-  for (const [key, value] of Object.entries(fields)) {
-    if (value === undefined) continue;
-    parts.push(`${JSON.stringify(key)}:${value instanceof RawJson ? value.text : JSON.stringify(value)}`);
-  }
-  return `{${parts.join(',')}}`;
+  return `${appendFields('{', fields)}}`;
 }
 
 export function raw(fields: Record<string, unknown>): RawJson {
@@ -46,7 +69,11 @@ export class Envelope {
   ) {}
 
   text(): string {
-    return objectText({ code: this.code, msg: this.msg, ...this.extra });
+    const extra = this.extra;
+    if (Object.hasOwn(extra, 'code') || Object.hasOwn(extra, 'msg')) {
+      return objectText({ code: this.code, msg: this.msg, ...extra });
+    }
+    return `${appendFields(`{"code":${valueText(this.code)},"msg":${valueText(this.msg)}`, extra)}}`;
   }
 }
 

@@ -27,9 +27,55 @@ export interface Call {
 export type Handler = (call: Call) => Envelope | Promise<Envelope>;
 
 function userOf(db: Db, req: FastifyRequest): UserRow | null {
-  const direct = tokenOf({ 'x-access-token': req.headers['x-access-token'] });
-  const auth = tokenOf({ authorization: req.headers.authorization });
+  const headers = req.headers;
+  const direct = tokenOf({ 'x-access-token': headers['x-access-token'] });
+  if (direct === null && headers.authorization === undefined) return null;
+  const auth = tokenOf({ authorization: headers.authorization });
   return userByToken(db, direct) ?? userByToken(db, auth);
+}
+
+const NO_VALUES: Record<string, unknown> = Object.freeze({});
+
+/** One request's call; its methods live on the prototype, so that a request makes no functions of its own. */
+class RequestCall implements Call {
+  readonly body: Input;
+  readonly query: Input;
+  readonly params: Record<string, string>;
+  readonly user: UserRow | null;
+  private readonly own: string;
+  // handed around on its own (hits write their pictures with it), so bound to the call
+  readonly asset = (value: string | null): string | null =>
+    value && value.startsWith('/') ? this.own + this.base + value : value;
+
+  constructor(
+    method: string,
+    readonly request: FastifyRequest,
+    readonly db: Db,
+    private readonly base: string,
+  ) {
+    const body = request.body ?? NO_VALUES;
+    if (method === 'POST' && (typeof body !== 'object' || Array.isArray(body))) {
+      throw refuse.invalid('请求体应为 JSON 对象');
+    }
+    this.user = userOf(db, request);
+    this.own = `${request.protocol}://${request.host}`;
+    this.body = new Input(method === 'POST' ? (body as Record<string, unknown>) : NO_VALUES);
+    this.query = new Input((request.query ?? NO_VALUES) as Record<string, unknown>, true);
+    this.params = (request.params ?? NO_VALUES) as Record<string, string>;
+  }
+
+  need(): UserRow {
+    if (!this.user) throw refuse.login();
+    return this.user;
+  }
+
+  origin(): string {
+    return this.own;
+  }
+
+  apiBase(): string {
+    return this.base;
+  }
 }
 
 /** Registers the endpoints below one base path and answers each in the envelope. */
@@ -61,28 +107,7 @@ export class Router {
       handler: async (req: FastifyRequest, reply: FastifyReply) => {
         let envelope: Envelope;
         try {
-          const body = req.body ?? {};
-          if (method === 'POST' && (typeof body !== 'object' || Array.isArray(body))) {
-            throw refuse.invalid('请求体应为 JSON 对象');
-          }
-          const user = userOf(db, req);
-          const origin = `${req.protocol}://${req.host}`;
-          const call: Call = {
-            body: new Input(method === 'POST' ? (body as Record<string, unknown>) : {}),
-            query: new Input((req.query ?? {}) as Record<string, unknown>, true),
-            params: (req.params ?? {}) as Record<string, string>,
-            user,
-            need: () => {
-              if (!user) throw refuse.login();
-              return user;
-            },
-            asset: (value) => (value && value.startsWith('/') ? origin + base + value : value),
-            origin: () => origin,
-            apiBase: () => base,
-            db,
-            request: req,
-          };
-          envelope = await handler(call);
+          envelope = await handler(new RequestCall(method, req, db, base));
         } catch (error) {
           if (!(error instanceof Refusal)) throw error;
           envelope = new Envelope(error.code, error.message);

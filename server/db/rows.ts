@@ -63,6 +63,12 @@ export function rowsInOrder<T extends { id: number }>(
       .pluck()
       .get(...before, JSON.stringify(ids)) as string,
   ) as T[];
-  const byId = new Map(rows.map((row) => [row.id, row]));
-  return ids.flatMap((id) => byId.get(id) ?? []);
+  const byId = new Map<number, T>();
+  for (const row of rows) byId.set(row.id, row);
+  const ordered: T[] = [];
+  for (const id of ids) {
+    const row = byId.get(id);
+    if (row !== undefined) ordered.push(row);
+  }
+  return ordered;
 }

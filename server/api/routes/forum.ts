@@ -2,7 +2,16 @@ import { BbsHomeListModelData, CheckForumStatusModelData, Forum } from '@/models
 
 import { now } from '../../db/time';
 import type { Input } from '../input';
-import { forumRecord, homeRowRecord, pagePosts, postById, type PostRow, VISIBLE } from '../posts';
+import {
+  forumRecord,
+  homeRowRecord,
+  homeRowsByIds,
+  pagePostIds,
+  pagePosts,
+  postById,
+  type PostRow,
+  VISIBLE,
+} from '../posts';
 import { many, ok, one, pager, refuse } from '../reply';
 import type { Call, Router } from '../router';
 
@@ -57,7 +66,7 @@ export function forumRoutes(r: Router): void {
     const { num, size } = call.body.pager();
     const subareaId = call.body.id('subareaId');
     const where = subareaId === null ? `WHERE ${VISIBLE}` : `WHERE ${VISIBLE} AND p.subarea_id = ?`;
-    const { rows, total } = pagePosts(
+    const { ids, total } = pagePostIds(
       call.db,
       where,
       'p.top DESC, p.updated DESC, p.id DESC',
@@ -66,6 +75,7 @@ export function forumRoutes(r: Router): void {
       size,
       subareaId === null ? 'posts_home' : undefined,
     );
+    const rows = homeRowsByIds(call.db, ids);
     return ok({ data: many(BbsHomeListModelData, rows.map(homeRowRecord)), pager: pager(num, size, total) });
   });
 
