@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AssistantModel, CollectionModel, FavModel, ServiceInfoModel, ServiceModel } from '@/models';
@@ -126,12 +126,13 @@ describe('a service page opened by the host', () => {
     await screen.findByText('栖禾在线咨询');
     expect(api.marketDetailForBusiness).toHaveBeenCalledWith('qihe');
     expect(api.marketDetail).not.toHaveBeenCalled();
-    expect(api.assistant).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(api.assistant).toHaveBeenCalledTimes(2));
     expect(api.getCollection).not.toHaveBeenCalled();
     expect(api.addHis).not.toHaveBeenCalled();
     // signed out, and still no log-in prompt: the favourite does nothing here
     await act(async () => screen.getByRole('button', { name: '更多' }).click());
-    await act(async () => screen.getByRole('button', { name: '收藏' }).click());
+    const favourite = await screen.findByRole('button', { name: '收藏' });
+    await act(async () => favourite.click());
     expect(api.addFav).not.toHaveBeenCalled();
     const login = invokes().filter(
       (call) => call.method === 'goLogin' || (call.args as { where?: string } | null)?.where === 'toLogin',
