@@ -108,11 +108,13 @@ describe('a service page opened by the host', () => {
       await host.call('service', 'serviceInit', JSON.stringify({ topicId: '12' }));
     });
     await act(async () => screen.getByRole('button', { name: '返回' }).click());
-    const back = invokes().filter((call) => call.method === 'onBack' || call.method === 'goBack');
-    expect(back.map((call) => [call.channel, call.method])).toEqual([
-      ['FlutterBridge', 'onBack'],
-      ['service', 'goBack'],
-    ]);
+    const back = () => invokes().filter((call) => call.method === 'onBack' || call.method === 'goBack');
+    await waitFor(() =>
+      expect(back().map((call) => [call.channel, call.method])).toEqual([
+        ['FlutterBridge', 'onBack'],
+        ['service', 'goBack'],
+      ]),
+    );
   });
 
   it('loads "qihe" by its code with the adviser twice, and records and favours nothing for it', async () => {
