@@ -258,9 +258,11 @@ describe('my comments', () => {
       el.scrollTop = el.scrollHeight;
     });
     await expect.poll(() => cards(frame).count()).toBe(Math.min(total, 20));
-    expect(
-      requests.of('/listMyAppForumComment').map((r) => (r.body?.pager as { pageNum: number }).pageNum),
-    ).toEqual([1, 2]);
+    // Page 1 may go twice: the page hands the list its context again 400 ms after the init call.
+    const pages = requests
+      .of('/listMyAppForumComment')
+      .map((r) => (r.body?.pager as { pageNum: number }).pageNum);
+    expect([...new Set(pages)]).toEqual([1, 2]);
     requests.stop();
   });
 
