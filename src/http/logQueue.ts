@@ -8,6 +8,8 @@ type Build = () => readonly string[];
 const pending: Build[] = [];
 let lines: string[] = [];
 let scheduled = false;
+// Idle time a line may start in: a console call with a debugger attached can take a few milliseconds.
+const IDLE_MARGIN_MS = 4;
 
 interface IdleDeadline {
   didTimeout: boolean;
@@ -48,7 +50,7 @@ function schedule(): void {
     (deadline) => {
       scheduled = false;
       // Past the half second the rest is printed at once: a page that is never idle still gets its log.
-      printSome(deadline.didTimeout ? () => true : () => deadline.timeRemaining() > 1);
+      printSome(deadline.didTimeout ? () => true : () => deadline.timeRemaining() > IDLE_MARGIN_MS);
       if (lines.length > 0 || pending.length > 0) schedule();
     },
     { timeout: 500 },
