@@ -8,6 +8,10 @@ type Build = () => readonly string[];
 const pending: Build[] = [];
 let lines: string[] = [];
 let scheduled = false;
+// Idle time a line may start in: a console call with a debugger attached can take a few milliseconds.
+const IDLE_MARGIN_MS = 4;
+// What a busy page gives the log when its wait is over.
+const FORCED_SLICE_MS = 3;
 
 interface IdleDeadline {
   didTimeout: boolean;
@@ -47,8 +51,11 @@ function schedule(): void {
     window,
     (deadline) => {
       scheduled = false;
-      // Past the half second the rest is printed at once: a page that is never idle still gets its log.
-      printSome(deadline.didTimeout ? () => true : () => deadline.timeRemaining() > 1);
+      // Past the half second a short slice is printed anyway: a page that is never idle still gets its log.
+      const end = performance.now() + FORCED_SLICE_MS;
+      printSome(
+        deadline.didTimeout ? () => performance.now() < end : () => deadline.timeRemaining() > IDLE_MARGIN_MS,
+      );
       if (lines.length > 0 || pending.length > 0) schedule();
     },
     { timeout: 500 },
