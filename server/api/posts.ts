@@ -170,24 +170,9 @@ export function pageIds(
 }
 
 /**
- * One page of posts and the total: the page's ids are picked on the posts alone ("p", with conditions that an
- * index serves in the order asked), and only those posts are then read with their names and counts.
+ * The ids of one page of posts and the total: the page's ids are picked on the posts alone ("p", with
+ * conditions that an index serves in the order asked).
  */
-export function pagePosts(
-  db: Db,
-  where: string,
-  order: string,
-  params: readonly unknown[],
-  num: number,
-  size: number,
-  /** the index that counts the rows (the planner would read the table) */
-  countIndex?: string,
-): { rows: PostRow[]; total: number } {
-  const { ids, total } = pagePostIds(db, where, order, params, num, size, countIndex);
-  return { rows: postsByIds(db, ids), total };
-}
-
-/** The ids of one page of posts and the total, as `pagePosts` picks them. */
 export function pagePostIds(
   db: Db,
   where: string,
@@ -195,6 +180,7 @@ export function pagePostIds(
   params: readonly unknown[],
   num: number,
   size: number,
+  /** the index that counts the rows (the planner would read the table) */
   countIndex?: string,
 ): { ids: number[]; total: number } {
   return pageIds(
@@ -205,4 +191,10 @@ export function pagePostIds(
     num,
     size,
   );
+}
+
+/** One page of posts and the total: the page's ids (`pagePostIds`), then only those posts with their names and counts. */
+export function pagePosts(...page: Parameters<typeof pagePostIds>): { rows: PostRow[]; total: number } {
+  const { ids, total } = pagePostIds(...page);
+  return { rows: postsByIds(page[0], ids), total };
 }
