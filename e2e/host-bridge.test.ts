@@ -76,10 +76,23 @@ describe('init calls', () => {
   });
 });
 
+/** Waits until the host log has stopped growing for half a second. */
+async function settleLog() {
+  let last = -1;
+  for (;;) {
+    const length = await page.evaluate(() => window.pelkHost!.log().length);
+    if (length === last) return;
+    last = length;
+    await page.waitForTimeout(500);
+  }
+}
+
 describe('a message from a foreign origin', () => {
   it('changes nothing in the engine nor in the host', async () => {
     const { id, frame } = await started('policy');
     await hostInvoke(page, id, 'FlutterBridge', 'policyInit', context('5'));
+    // The page's own calls after its init (its view event, say) come first.
+    await settleLog();
     const before = await page.evaluate(() => ({
       log: window.pelkHost!.log().length,
       dropped: window.pelkHost!.dropped(),
