@@ -254,10 +254,17 @@ describe('my comments', () => {
     const requests = recordRequests(page);
     const { frame } = await myComments('android');
     expect(await cards(frame).count()).toBe(10);
-    await frame.locator('[data-pull-refresh-scroller]:has([data-testid=my-comment-list])').evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
-    await expect.poll(() => cards(frame).count()).toBe(Math.min(total, 20));
+    // The page hands the list its context again 400 ms after the init call, which starts it afresh.
+    await page.waitForTimeout(600);
+    const scroller = frame.locator('[data-pull-refresh-scroller]:has([data-testid=my-comment-list])');
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+        });
+        return cards(frame).count();
+      })
+      .toBe(Math.min(total, 20));
     // Page 1 may go twice: the page hands the list its context again 400 ms after the init call.
     const pages = requests
       .of('/listMyAppForumComment')

@@ -135,6 +135,8 @@ describe('a service page opened by the host', () => {
     await act(async () => screen.getByRole('button', { name: '更多' }).click());
     const favourite = await screen.findByRole('button', { name: '收藏' });
     await act(async () => favourite.click());
+    // The sheet leaves once its closing animation has run; the page is torn down after that.
+    await waitFor(() => expect(screen.queryByRole('button', { name: '收藏' })).toBeNull(), { timeout: 3000 });
     expect(api.addFav).not.toHaveBeenCalled();
     const login = invokes().filter(
       (call) => call.method === 'goLogin' || (call.args as { where?: string } | null)?.where === 'toLogin',
