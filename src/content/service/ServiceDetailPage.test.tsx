@@ -46,7 +46,9 @@ beforeEach(() => {
   api.getCollection.mockResolvedValue(CollectionModel.fromJson({ code: 200, data: [] }));
   api.addHis.mockResolvedValue(null);
 });
-afterEach(() => {
+afterEach(async () => {
+  // Sheets and toasts leave their layers after their closing animation: let them go before the page.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
   cleanup();
   // the sheets live in layers and portals of their own
   document.body.innerHTML = '';
