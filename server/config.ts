@@ -23,6 +23,10 @@ export interface ServerConfig {
   frameAncestors: readonly string[];
   /** How many times the demo data is generated (1 is the demo size); for measuring at larger sizes. */
   seedScale: number;
+  /** Whether the replies of the list and search reads are kept until the next write; off when REPLY_CACHE is "0" or "false". */
+  replyCache: boolean;
+  /** The most bytes of replies kept (REPLY_CACHE_MB, in megabytes). */
+  replyCacheBytes: number;
 }
 
 const root = new URL('..', import.meta.url).pathname;
@@ -71,6 +75,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const host = env.HOST ?? '127.0.0.1';
   const hosts = env.ALLOWED_HOSTS === undefined ? ownHosts(host) : list(env.ALLOWED_HOSTS);
   const scale = Number(env.SEED_SCALE ?? '1');
+  const cacheMb = Number(env.REPLY_CACHE_MB ?? '32');
   return {
     host,
     port: Number.isInteger(port) && port >= 0 && port < 65536 ? port : 8080,
@@ -83,5 +88,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     corsOrigins: new Set(list(env.CORS_ORIGINS).flatMap((item) => origin(item) ?? [])),
     frameAncestors: list(env.FRAME_ANCESTORS).flatMap((item) => origin(item) ?? []),
     seedScale: Number.isInteger(scale) && scale >= 1 && scale <= 100 ? scale : 1,
+    replyCache: env.REPLY_CACHE !== '0' && env.REPLY_CACHE !== 'false',
+    replyCacheBytes: (Number.isFinite(cacheMb) && cacheMb > 0 ? cacheMb : 32) * 1024 * 1024,
   };
 }

@@ -48,15 +48,17 @@ export function installGuard(app: FastifyInstance, config: ServerConfig): void {
     }
     return known;
   };
-  app.addHook('onRequest', async (req, reply) => {
-    if (!allowed(req.host)) return refuse(reply, 421, `不接受的主机名：${req.host}`);
+  // a hook with a callback: an async one costs every request a promise
+  app.addHook('onRequest', (req, reply, done) => {
+    if (!allowed(req.host)) return void refuse(reply, 421, `不接受的主机名：${req.host}`);
     const url = req.url;
     const query = url.indexOf('?');
     const path = query === -1 ? url : url.slice(0, query);
     if (path.startsWith('/__dev/') && !sameOrigin(req)) {
-      return refuse(reply, 403, '开发接口只接受同源请求');
+      return void refuse(reply, 403, '开发接口只接受同源请求');
     }
     reply.header('content-security-policy', path === '/engine.html' ? engineFrames : ownFrames);
+    done();
   });
 }
 

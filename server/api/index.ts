@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServerConfig } from '../config';
 import type { Db } from '../db/open';
+import { ReplyCache } from './cache';
 import { Router } from './router';
 import { actionsRoutes } from './routes/actions';
 import { commentsRoutes } from './routes/comments';
@@ -17,7 +18,8 @@ import { staticRoutes } from './static';
 
 /** Every endpoint of the REST API, below the API prefix. */
 export function apiRoutes(app: FastifyInstance, config: ServerConfig, db: Db): void {
-  const router = new Router(app, config.apiPrefix, db);
+  const cache = config.replyCache ? new ReplyCache(db, config.replyCacheBytes) : null;
+  const router = new Router(app, config.apiPrefix, db, cache);
   forumRoutes(router);
   topicsRoutes(router);
   commentsRoutes(router);

@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Db } from '../db/open';
+import { describedUntil, describeTime } from '../db/time';
+import { canonicalJson, type ReplyCache } from './cache';
 import { Input } from './input';
 import { Envelope, Refusal, refuse } from './reply';
 import { tokenOf, userByToken, type UserRow } from './users';
@@ -19,6 +21,11 @@ export interface Call {
   origin(): string;
   /** the path of the API base ("/api") */
   apiBase(): string;
+  /**
+   * A time described relative to the moment of the request ("3分钟前"); a kept reply is not served once the
+   * description would read otherwise
+   */
+  describeTime(time: string): string;
   readonly db: Db;
   /** the request itself, for the multipart upload */
   readonly request: FastifyRequest;
@@ -43,6 +50,9 @@ class RequestCall implements Call {
   readonly params: Record<string, string>;
   readonly user: UserRow | null;
   private readonly own: string;
+  private moment: Date | null = null;
+  /** the first moment at which the reply would read otherwise (its time descriptions) */
+  until = Infinity;
   // handed around on its own (hits write their pictures with it), so bound to the call
   readonly asset = (value: string | null): string | null =>
     value && value.startsWith('/') ? this.own + this.base + value : value;
@@ -52,12 +62,16 @@ class RequestCall implements Call {
     readonly request: FastifyRequest,
     readonly db: Db,
     private readonly base: string,
+    cache: ReplyCache | null,
   ) {
     const body = request.body ?? NO_VALUES;
     if (method === 'POST' && (typeof body !== 'object' || Array.isArray(body))) {
       throw refuse.invalid('请求体应为 JSON 对象');
     }
-    this.user = userOf(db, request);
+    const headers = request.headers;
+    this.user = cache
+      ? cache.userOf(headers['x-access-token'], headers.authorization, () => userOf(db, request))
+      : userOf(db, request);
     this.own = `${request.protocol}://${request.host}`;
     this.body = new Input(method === 'POST' ? (body as Record<string, unknown>) : NO_VALUES);
     this.query = new Input((request.query ?? NO_VALUES) as Record<string, unknown>, true);
@@ -76,7 +90,31 @@ class RequestCall implements Call {
   apiBase(): string {
     return this.base;
   }
+
+  describeTime(time: string): string {
+    this.moment ??= new Date();
+    this.until = Math.min(this.until, describedUntil(time, this.moment));
+    return describeTime(time, this.moment);
+  }
 }
+
+/**
+ * What a reply may depend on besides the data: the route and the request's values, the signed-in user (replies
+ * carry the reader's likes, follows and favourites) and the origin that the pictures' addresses are written for.
+ */
+function requestKey(call: RequestCall, route: string): string {
+  const req = call.request;
+  return [
+    route,
+    call.origin(),
+    call.user?.id ?? '',
+    canonicalJson(req.params),
+    canonicalJson(req.query),
+    canonicalJson(req.body),
+  ].join('\n');
+}
+
+const JSON_TYPE = 'application/json; charset=utf-8';
 
 /** Registers the endpoints below one base path and answers each in the envelope. */
 export class Router {
@@ -84,35 +122,67 @@ export class Router {
     private readonly app: FastifyInstance,
     private readonly base: string,
     readonly db: Db,
+    /** the reply cache of the reads; null when it is off */
+    private readonly cache: ReplyCache | null = null,
   ) {}
 
   post(path: string, handler: Handler): void {
-    this.route('POST', path, handler);
+    this.route('POST', path, handler, false);
   }
 
   get(path: string, handler: Handler): void {
-    this.route('GET', path, handler);
+    this.route('GET', path, handler, false);
+  }
+
+  /** A list or search read: it writes nothing, so the reply cache may keep its replies. */
+  readPost(path: string, handler: Handler): void {
+    this.route('POST', path, handler, true);
+  }
+
+  readGet(path: string, handler: Handler): void {
+    this.route('GET', path, handler, true);
   }
 
   del(path: string, handler: Handler): void {
-    this.route('DELETE', path, handler);
+    this.route('DELETE', path, handler, false);
   }
 
-  private route(method: 'GET' | 'POST' | 'DELETE', path: string, handler: Handler): void {
-    const db = this.db;
-    const base = this.base;
+  private route(method: 'GET' | 'POST' | 'DELETE', path: string, handler: Handler, read: boolean): void {
+    const { db, base, cache } = this;
+    const url = this.base + path;
+    const route = `${method} ${url}`;
+    const readCache = read ? cache : null;
+    // any other route than a read may change what the reads answer
+    const writeCache = !read && method !== 'GET' ? cache : null;
     this.app.route({
       method,
-      url: this.base + path,
+      url,
       handler: async (req: FastifyRequest, reply: FastifyReply) => {
-        let envelope: Envelope;
+        const generation = readCache?.begin() ?? 0;
+        writeCache?.clear();
+        let key = '';
+        let bytes: Buffer | string;
         try {
-          envelope = await handler(new RequestCall(method, req, db, base));
+          const call = new RequestCall(method, req, db, base, readCache);
+          if (readCache) {
+            key = requestKey(call, route);
+            const kept = readCache.get(key);
+            if (kept !== undefined) return reply.type(JSON_TYPE).send(kept);
+          }
+          const envelope = await handler(call);
+          if (readCache) {
+            bytes = Buffer.from(envelope.text());
+            // refusals are read again: only replies of the data are kept
+            if (envelope.code === 200) readCache.put(key, bytes, call.until, generation);
+          } else {
+            bytes = envelope.text();
+          }
         } catch (error) {
           if (!(error instanceof Refusal)) throw error;
-          envelope = new Envelope(error.code, error.message);
+          bytes = new Envelope(error.code, error.message).text();
         }
-        return reply.type('application/json; charset=utf-8').send(envelope.text());
+        writeCache?.clear();
+        return reply.type(JSON_TYPE).send(bytes);
       },
     });
   }

@@ -65,19 +65,62 @@ function spaced(text: unknown): string | null {
   return typeof text === 'string' ? [...text].join(' ') : null;
 }
 
+const writeListeners = new WeakMap<Db, Set<() => void>>();
+
+/** Calls `listener` after each statement of the database that may write (and before it, for its rows). */
+export function onWrite(db: Db, listener: () => void): void {
+  let listeners = writeListeners.get(db);
+  if (!listeners) writeListeners.set(db, (listeners = new Set()));
+  listeners.add(listener);
+}
+
+function noteWrite(db: Db): void {
+  for (const listener of writeListeners.get(db) ?? []) listener();
+}
+
+type Statement = ReturnType<Db['prepare']>;
+const RUNNERS = ['run', 'get', 'all', 'iterate'] as const;
+
+/** Makes the statement tell the write listeners when it runs, before and after (it may fail halfway). */
+function announceWrites(db: Db, statement: Statement): void {
+  for (const name of RUNNERS) {
+    const method = statement[name] as (...args: unknown[]) => unknown;
+    Object.defineProperty(statement, name, {
+      value(this: Statement, ...args: unknown[]) {
+        noteWrite(db);
+        try {
+          return method.apply(this, args);
+        } finally {
+          noteWrite(db);
+        }
+      },
+    });
+  }
+}
+
 /**
  * Keeps each prepared statement for its SQL text, so that a request does not parse its queries again. The
  * statements are used one at a time on the one thread, which is how better-sqlite3 expects them to be shared.
+ * Every write of this connection goes through here (statements and `exec`), and tells the write listeners.
  */
 function cacheStatements(db: Db): void {
   const prepare = db.prepare.bind(db);
-  const cache = new Map<string, ReturnType<typeof prepare>>();
+  const exec = db.exec.bind(db);
+  const cache = new Map<string, Statement>();
   db.prepare = ((sql: string) => {
     let statement = cache.get(sql);
     if (!statement) {
       statement = prepare(sql);
+      if (!statement.readonly) announceWrites(db, statement);
       cache.set(sql, statement);
     }
     return statement;
   }) as typeof db.prepare;
+  db.exec = (sql: string) => {
+    try {
+      return exec(sql);
+    } finally {
+      noteWrite(db);
+    }
+  };
 }

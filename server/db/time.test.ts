@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { describeTime, formatTime, parseTime } from './time';
+import { describedUntil, describeTime, formatTime, parseTime } from './time';
 
 describe('time texts', () => {
   it('read back the moment they were written from, to the second', () => {
@@ -18,5 +18,21 @@ describe('time texts', () => {
   ])('describe a time %i seconds old as %s', (seconds, text) => {
     const at = new Date(2026, 11, 21, 12, 0, 0);
     expect(describeTime(formatTime(new Date(at.getTime() - seconds * 1000)), at)).toBe(text);
+  });
+
+  it.each([-5, 0, 59, 60, 61, 3599, 3600, 7199, 86399, 86400, 86400 * 29 + 5])(
+    'tell when the description of a time %i seconds old first reads otherwise',
+    (seconds) => {
+      const at = new Date(2026, 11, 21, 12, 0, 0, 250);
+      const time = formatTime(new Date(at.getTime() - seconds * 1000));
+      const until = describedUntil(time, at);
+      expect(describeTime(time, new Date(until - 1))).toBe(describeTime(time, at));
+      expect(describeTime(time, new Date(until))).not.toBe(describeTime(time, at));
+    },
+  );
+
+  it('never expect the date of an old time to change', () => {
+    const at = new Date(2026, 11, 21, 12, 0, 0);
+    expect(describedUntil(formatTime(new Date(at.getTime() - 86400 * 30 * 1000)), at)).toBe(Infinity);
   });
 });

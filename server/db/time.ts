@@ -36,3 +36,16 @@ export function describeTime(time: string, at = new Date()): string {
   if (seconds < 86400 * 30) return `${Math.floor(seconds / 86400)}天前`;
   return datePart(time);
 }
+
+/**
+ * The first moment (milliseconds since the epoch) at which `describeTime(time)` reads otherwise than at `at`;
+ * Infinity once it has become the date, which stays.
+ */
+export function describedUntil(time: string, at: Date): number {
+  const start = parseTime(time).getTime();
+  const seconds = Math.floor((at.getTime() - start) / 1000);
+  if (seconds < 60) return start + 60_000;
+  if (seconds >= 86400 * 30) return Infinity;
+  const step = seconds < 3600 ? 60 : seconds < 86400 ? 3600 : 86400;
+  return start + (Math.floor(seconds / step) + 1) * step * 1000;
+}

@@ -6,7 +6,6 @@ import {
 
 import { type PostRow, postsByIds, VISIBLE } from '../api/posts';
 import type { Db } from '../db/open';
-import { describeTime } from '../db/time';
 import { pageOf } from './docs';
 import { highlight, matchSql, passage } from './match';
 
@@ -41,26 +40,37 @@ export function searchPosts(db: Db, q: ForumSearch): { rows: PostRow[]; total: n
   return { rows: postsByIds(db, ids), total };
 }
 
-function postHitFields(row: PostRow, words: readonly string[]) {
+/** Describes a time relative to now ("3分钟前"). */
+type Describe = (time: string) => string;
+
+function postHitFields(row: PostRow, words: readonly string[], describe: Describe) {
   return {
     id: String(row.id),
     title: highlight(row.title, words),
     text: passage(row.content, words),
     subArea: highlight(row.subarea_name, words),
     updateTime: row.updated,
-    updateTimeDesc: describeTime(row.updated),
+    updateTimeDesc: describe(row.updated),
     special: row.special === 1,
     top: row.top === 1,
     enterpriseId: row.enterprise_id,
   };
 }
 
-export function forumListHit(row: PostRow, words: readonly string[]): SearchForumListItemModel {
-  return SearchForumListItemModel.create(postHitFields(row, words));
+export function forumListHit(
+  row: PostRow,
+  words: readonly string[],
+  describe: Describe,
+): SearchForumListItemModel {
+  return SearchForumListItemModel.create(postHitFields(row, words, describe));
 }
 
-export function forumAllHit(row: PostRow, words: readonly string[]): SearchComprehensiveForumPostsModel {
-  return SearchComprehensiveForumPostsModel.create(postHitFields(row, words));
+export function forumAllHit(
+  row: PostRow,
+  words: readonly string[],
+  describe: Describe,
+): SearchComprehensiveForumPostsModel {
+  return SearchComprehensiveForumPostsModel.create(postHitFields(row, words, describe));
 }
 
 /** Topics whose name or description holds every word, the best matches first. */

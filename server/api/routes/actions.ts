@@ -44,7 +44,7 @@ export function actionsRoutes(r: Router): void {
     return ok({ data: true }, value === 1 ? '点赞成功' : '已取消点赞');
   });
 
-  r.post(`${V1}/thumbsup/list`, (call) => {
+  r.readPost(`${V1}/thumbsup/list`, (call) => {
     const user = call.need();
     const { num, size } = call.body.page('pageNo', 'pageSize', 100, 500);
     const topicId = call.body.needId('topicId');
@@ -102,7 +102,7 @@ export function actionsRoutes(r: Router): void {
   });
 
   // the pages count an item as a favourite whenever "data" is present, so "data" is left out when it is not one
-  r.post(`${V1}/favorites/list`, (call) => {
+  r.readPost(`${V1}/favorites/list`, (call) => {
     const user = call.need();
     const topicId = call.body.needId('topicId');
     const topicType = checkType(call.body.int('topicType'), FAVOURABLE);

@@ -246,18 +246,18 @@ function removeOwn(
 }
 
 export function commentsRoutes(r: Router): void {
-  r.post(`${V1}/comment/listPageByCondition`, (call) => {
+  r.readPost(`${V1}/comment/listPageByCondition`, (call) => {
     const { num, size } = call.body.page('pageNo', 'pageSize', 200, 500);
     const type = checkType(call.body.int('topicType'), COMMENTABLE);
     return comments(call, type, call.body.needId('topicId'), num, size, null);
   });
 
-  r.post(`${V1}/comment/listAppForumComment`, (call) => {
+  r.readPost(`${V1}/comment/listAppForumComment`, (call) => {
     const { num, size } = call.body.pager(200, 500);
     return comments(call, TYPE.post, call.body.needId('topicId'), num, size, call.body.id('commentId'));
   });
 
-  r.post(`${V1}/comment/listMyAppForumComment`, (call) => {
+  r.readPost(`${V1}/comment/listMyAppForumComment`, (call) => {
     const user = call.need();
     const { num, size } = call.body.pager();
     const mine = `
@@ -333,14 +333,14 @@ export function commentsRoutes(r: Router): void {
     return ok({ data: !!row && row.deleted === 0 });
   });
 
-  r.get(`${V1}/reply/listByCondition`, (call) => {
+  r.readGet(`${V1}/reply/listByCondition`, (call) => {
     const { num, size } = call.query.page('pageNo', 'pageSize', 200, 500);
     const commentId = call.query.id('commentId');
     if (commentId === null) throw refuse.invalid('缺少参数 commentId');
     return replies(call, commentId, num, size);
   });
 
-  r.post(`${V1}/reply/listAppForumReply`, (call) => {
+  r.readPost(`${V1}/reply/listAppForumReply`, (call) => {
     const { num, size } = call.body.pager(200, 500);
     return replies(call, call.body.needId('commentId'), num, size);
   });

@@ -144,7 +144,7 @@ export function contentRoutes(r: Router): void {
     return ok({ data: many(Interpret, [interpretRecord(d, call)]), pager: pager(1, 1, 1) });
   });
 
-  r.post(`${V1}/interpret/list/noToken`, (call) => {
+  r.readPost(`${V1}/interpret/list/noToken`, (call) => {
     const policyId = call.body.needId('pId');
     const { num, size } = call.body.pager(200, 1000);
     const from = "FROM docs d WHERE d.parent_id = ? AND d.kind = 'jiedu'";

@@ -62,7 +62,7 @@ function ownPost(call: Call, action: string): PostRow {
 }
 
 export function forumRoutes(r: Router): void {
-  r.post(`${V1}/homeList`, (call) => {
+  r.readPost(`${V1}/homeList`, (call) => {
     const { num, size } = call.body.pager();
     const subareaId = call.body.id('subareaId');
     const where = subareaId === null ? `WHERE ${VISIBLE}` : `WHERE ${VISIBLE} AND p.subarea_id = ?`;
@@ -87,7 +87,7 @@ export function forumRoutes(r: Router): void {
     return ok({ data: one(Forum, forumRecord({ ...post, clicks: post.clicks + 1 }, call)) });
   });
 
-  r.post(`${V1}/my`, (call) => {
+  r.readPost(`${V1}/my`, (call) => {
     const user = call.need();
     const { num, size } = call.body.pager();
     const { rows, total } = pagePosts(
@@ -107,7 +107,7 @@ export function forumRoutes(r: Router): void {
     });
   });
 
-  r.post(`${V1}/listInTopic/noToken`, (call) => {
+  r.readPost(`${V1}/listInTopic/noToken`, (call) => {
     const { num, size } = call.body.pager();
     const topicId = call.body.needId('topicId');
     const sort = call.body.list('sort')?.[0];

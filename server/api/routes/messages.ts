@@ -125,7 +125,7 @@ export const NEWER_MAX = 100;
  * them: those just above the id, so that the next read from the newest of them gets the rest.
  */
 export function messagesRoutes(r: Router): void {
-  r.post(`${V1}/listImMsg`, (call) => {
+  r.readPost(`${V1}/listImMsg`, (call) => {
     const user = call.need();
     const type = call.body.needInt('msgType');
     if (type !== RECEIVED_COMMENT && type !== SYSTEM_NOTICE) throw refuse.invalid('msgType 应为 1 或 2');

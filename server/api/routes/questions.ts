@@ -114,7 +114,7 @@ export function questionRoutes(r: Router): void {
     return ok({ data: one(CorrespondingMessageModel, message) });
   });
 
-  r.post(`${V1}/myList`, (call) => {
+  r.readPost(`${V1}/myList`, (call) => {
     const user = call.need();
     const { num: page, size } = call.body.pager();
     call.body.text('questionerId');

@@ -75,7 +75,7 @@ function listReply<T>(k: Kind<T>, rows: DocRow[], total: number, words: readonly
 }
 
 function perType<T>(r: Router, path: string, k: Kind<T>): void {
-  r.post(`${SEARCH}/${path}`, (call) => {
+  r.readPost(`${SEARCH}/${path}`, (call) => {
     const words = terms(call.body.text('keyword'));
     const { num, size } = call.body.page('pageNo', 'pageSize');
     const sort = call.body.text('fieldSort');
@@ -103,7 +103,7 @@ export function searchRoutes(r: Router): void {
   perType(r, 'lives/search/noToken', LIVE);
   perType(r, 'information/search/noToken', INFO);
 
-  r.post(`${SEARCH}/multi/noToken`, (call) => {
+  r.readPost(`${SEARCH}/multi/noToken`, (call) => {
     const words = terms(call.body.text('keyword'));
     const kinds = ['fagui', 'jiedu', 'dayi', 'qa', 'service', 'course', 'live', 'info'];
     const found = searchEveryKind(call.db, kinds, words, 3);
@@ -138,7 +138,7 @@ export function searchRoutes(r: Router): void {
       forum_count: posts.total,
       forum: many(
         SearchComprehensiveForumPostsModel,
-        posts.rows.map((row) => forumAllHit(row, words)),
+        posts.rows.map((row) => forumAllHit(row, words, (time) => call.describeTime(time))),
       ),
       dayi,
       qa,
@@ -152,7 +152,7 @@ export function searchRoutes(r: Router): void {
     return ok({ data: raw({ multiMap }) });
   });
 
-  r.post(`${SEARCH}/forum/noToken`, (call) => {
+  r.readPost(`${SEARCH}/forum/noToken`, (call) => {
     const words = terms(call.body.text('keyword'));
     const { num, size } = call.body.page('pageNo', 'pageSize');
     const forumType = call.body.int('forumType');
@@ -168,20 +168,20 @@ export function searchRoutes(r: Router): void {
         totalNum: total,
         list: many(
           SearchForumListItemModel,
-          rows.map((row) => forumListHit(row, words)),
+          rows.map((row) => forumListHit(row, words, (time) => call.describeTime(time))),
         ),
       }),
     });
   });
 
-  r.post(`${SEARCH}/topic/noToken`, (call) => {
+  r.readPost(`${SEARCH}/topic/noToken`, (call) => {
     const words = terms(call.body.text('keyword'));
     const { num, size } = call.body.page('pageNo', 'pageSize');
     const { hits, total } = searchTopics(call.db, words, num, size);
     return ok({ data: raw({ totalNum: total, list: many(SearchTopicListItemModel, hits) }) });
   });
 
-  r.post(`${SEARCH}/suggest/noToken`, (call) => {
+  r.readPost(`${SEARCH}/suggest/noToken`, (call) => {
     const words = terms(call.body.text('suggestion'));
     const where = words.map(() => 'instr(lower(word), lower(?)) > 0').join(' AND ') || '1';
     const rows = call.db
@@ -198,7 +198,7 @@ export function searchRoutes(r: Router): void {
     return ok({ data: raw({ totalNum: list.length, list: many(SearchAssociationModel, list) }) });
   });
 
-  r.post(`${SEARCH}/laws/channel/noToken`, (call) => {
+  r.readPost(`${SEARCH}/laws/channel/noToken`, (call) => {
     const { num, size } = call.body.page('pageNo', 'pageSize');
     const title = terms(call.body.text('title'));
     const content = terms(call.body.text('content'));
@@ -223,7 +223,7 @@ export function searchRoutes(r: Router): void {
     return listReply(LAW, rows, total, [...title, ...content], call);
   });
 
-  r.post(`${SEARCH}/laws/defaultSearch/noToken`, (call) => {
+  r.readPost(`${SEARCH}/laws/defaultSearch/noToken`, (call) => {
     const { num, size } = call.body.page('pageNo', 'pageSize');
     const type = call.body.int('type');
     const state = call.body.int('state');
@@ -241,7 +241,7 @@ export function searchRoutes(r: Router): void {
     return listReply(LAW, rows, total, [], call);
   });
 
-  r.post(`${SEARCH}/faqs/noToken`, (call) => {
+  r.readPost(`${SEARCH}/faqs/noToken`, (call) => {
     const { num, size } = call.body.pager();
     const sortField = call.body.text('sortField');
     const sortType = call.body.text('sortType');

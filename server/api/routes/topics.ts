@@ -79,7 +79,7 @@ function topicListRecord(row: TopicRow): TopicListModelData {
 }
 
 export function topicsRoutes(r: Router): void {
-  r.get(`${V1}/context/subarea/app/list`, (call) => {
+  r.readGet(`${V1}/context/subarea/app/list`, (call) => {
     const rows = call.db.prepare('SELECT * FROM subareas ORDER BY sort, id').all() as {
       id: number;
       name: string;
@@ -105,7 +105,7 @@ export function topicsRoutes(r: Router): void {
     return custom({ code: 200, message: '操作成功', msg: '操作成功', success: true, data });
   });
 
-  r.post(`${V1}/context/topic/list`, (call) => {
+  r.readPost(`${V1}/context/topic/list`, (call) => {
     const focus = call.body.bool('focus');
     const user = focus === true ? call.need() : call.user;
     const { num, size } = call.body.pager(5);
