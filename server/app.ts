@@ -28,14 +28,20 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   app.addHook('onClose', () => db.close());
 
   installGuard(app, config);
+  // the options of each answer are made once (the plugin copies them for every request)
+  const corsMethods = ['GET', 'POST', 'DELETE'];
+  const noCors = { origin: false, methods: corsMethods, maxAge: 600 };
+  const corsOf = new Map<string, { origin: string; methods: string[]; maxAge: number }>();
   await app.register(cors, {
     delegator: (req, done) => {
       const origin = req.headers.origin;
-      done(null, {
-        origin: corsAllowed(config, req, origin) ? origin : false,
-        methods: ['GET', 'POST', 'DELETE'],
-        maxAge: 600,
-      });
+      if (origin === undefined || !corsAllowed(config, req, origin)) return done(null, noCors);
+      let options = corsOf.get(origin);
+      if (options === undefined) {
+        options = { origin, methods: corsMethods, maxAge: 600 };
+        if (corsOf.size < 64) corsOf.set(origin, options);
+      }
+      done(null, options);
     },
   });
   await app.register(multipart, { limits: UPLOAD_LIMITS });

@@ -78,7 +78,8 @@ describe('the reply cache', () => {
       [
         'comment',
         comments,
-        async () => (commentId = (await send(cached, `${A}/comment/add`, comment)).data.id),
+        async () =>
+          (commentId = ((await send(cached, `${A}/comment/add`, comment)).data as { id: number }).id),
       ],
       [
         'like',
