@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Db } from '../db/open';
 import { describedUntil, describeTime } from '../db/time';
+import { ownOrigin } from '../guard';
 import { canonicalJson, type ReplyCache } from './cache';
 import { Input } from './input';
 import { Envelope, Refusal, refuse } from './reply';
@@ -48,7 +49,6 @@ class RequestCall implements Call {
   readonly body: Input;
   readonly query: Input;
   readonly params: Record<string, string>;
-  readonly user: UserRow | null;
   private readonly own: string;
   private moment: Date | null = null;
   /** the first moment at which the reply would read otherwise (its time descriptions) */
@@ -62,17 +62,13 @@ class RequestCall implements Call {
     readonly request: FastifyRequest,
     readonly db: Db,
     private readonly base: string,
-    cache: ReplyCache | null,
+    readonly user: UserRow | null,
   ) {
     const body = request.body ?? NO_VALUES;
     if (method === 'POST' && (typeof body !== 'object' || Array.isArray(body))) {
       throw refuse.invalid('请求体应为 JSON 对象');
     }
-    const headers = request.headers;
-    this.user = cache
-      ? cache.userOf(headers['x-access-token'], headers.authorization, () => userOf(db, request))
-      : userOf(db, request);
-    this.own = `${request.protocol}://${request.host}`;
+    this.own = ownOrigin(request);
     this.body = new Input(method === 'POST' ? (body as Record<string, unknown>) : NO_VALUES);
     this.query = new Input((request.query ?? NO_VALUES) as Record<string, unknown>, true);
     this.params = (request.params ?? NO_VALUES) as Record<string, string>;
@@ -102,12 +98,11 @@ class RequestCall implements Call {
  * What a reply may depend on besides the data: the route and the request's values, the signed-in user (replies
  * carry the reader's likes, follows and favourites) and the origin that the pictures' addresses are written for.
  */
-function requestKey(call: RequestCall, route: string): string {
-  const req = call.request;
+function requestKey(req: FastifyRequest, route: string, user: UserRow | null): string {
   return [
     route,
-    call.origin(),
-    call.user?.id ?? '',
+    ownOrigin(req),
+    user?.id ?? '',
     canonicalJson(req.params),
     canonicalJson(req.query),
     canonicalJson(req.body),
@@ -163,12 +158,17 @@ export class Router {
         let key = '';
         let bytes: Buffer | string;
         try {
-          const call = new RequestCall(method, req, db, base, readCache);
+          const headers = req.headers;
+          const find = () => userOf(db, req);
+          const user = readCache
+            ? readCache.userOf(headers['x-access-token'], headers.authorization, find)
+            : find();
           if (readCache) {
-            key = requestKey(call, route);
+            key = requestKey(req, route, user);
             const kept = readCache.get(key);
             if (kept !== undefined) return reply.type(JSON_TYPE).send(kept);
           }
+          const call = new RequestCall(method, req, db, base, user);
           const envelope = await handler(call);
           if (readCache) {
             bytes = Buffer.from(envelope.text());
