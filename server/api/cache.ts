@@ -105,6 +105,8 @@ export class ReplyCache {
 
 /** JSON text of a parsed value with the keys of its objects in order, so that key order makes no other entry. */
 export function canonicalJson(value: unknown): string {
+  // -0 reads as a value of its own, as it does to the handlers
+  if (Object.is(value, -0)) return '-0';
   if (value === null || typeof value !== 'object') return JSON.stringify(value) ?? 'null';
   if (Array.isArray(value)) return `[${value.map(canonicalJson).join(',')}]`;
   const record = value as Record<string, unknown>;

@@ -149,40 +149,49 @@ export class Router {
     const readCache = read ? cache : null;
     // any other route than a read may change what the reads answer
     const writeCache = !read && method !== 'GET' ? cache : null;
+    const answer = async (
+      req: FastifyRequest,
+      reply: FastifyReply,
+      user: UserRow | null,
+      key: string,
+      generation: number,
+    ) => {
+      let bytes: Buffer | string;
+      try {
+        const call = new RequestCall(method, req, db, base, user);
+        const envelope = await handler(call);
+        if (readCache) {
+          bytes = Buffer.from(envelope.text());
+          // refusals are read again: only replies of the data are kept
+          if (envelope.code === 200) readCache.put(key, bytes, call.until, generation);
+        } else {
+          bytes = envelope.text();
+        }
+      } catch (error) {
+        if (!(error instanceof Refusal)) throw error;
+        bytes = new Envelope(error.code, error.message).text();
+      }
+      writeCache?.clear();
+      return reply.type(JSON_TYPE).send(bytes);
+    };
     this.app.route({
       method,
       url,
-      handler: async (req: FastifyRequest, reply: FastifyReply) => {
-        const generation = readCache?.begin() ?? 0;
-        writeCache?.clear();
-        let key = '';
-        let bytes: Buffer | string;
-        try {
-          const headers = req.headers;
-          const find = () => userOf(db, req);
-          const user = readCache
-            ? readCache.userOf(headers['x-access-token'], headers.authorization, find)
-            : find();
-          if (readCache) {
-            key = requestKey(req, route, user);
-            const kept = readCache.get(key);
-            if (kept !== undefined) return reply.type(JSON_TYPE).send(kept);
-          }
-          const call = new RequestCall(method, req, db, base, user);
-          const envelope = await handler(call);
-          if (readCache) {
-            bytes = Buffer.from(envelope.text());
-            // refusals are read again: only replies of the data are kept
-            if (envelope.code === 200) readCache.put(key, bytes, call.until, generation);
-          } else {
-            bytes = envelope.text();
-          }
-        } catch (error) {
-          if (!(error instanceof Refusal)) throw error;
-          bytes = new Envelope(error.code, error.message).text();
+      // a kept reply goes out at once, without a promise
+      handler: (req: FastifyRequest, reply: FastifyReply) => {
+        if (readCache === null) {
+          writeCache?.clear();
+          return answer(req, reply, userOf(db, req), '', 0);
         }
-        writeCache?.clear();
-        return reply.type(JSON_TYPE).send(bytes);
+        const generation = readCache.begin();
+        const headers = req.headers;
+        const user = readCache.userOf(headers['x-access-token'], headers.authorization, () =>
+          userOf(db, req),
+        );
+        const key = requestKey(req, route, user);
+        const kept = readCache.get(key);
+        if (kept !== undefined) return reply.type(JSON_TYPE).send(kept);
+        return answer(req, reply, user, key, generation);
       },
     });
   }
