@@ -1,6 +1,5 @@
 import { existsSync } from 'node:fs';
 
-import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -11,7 +10,7 @@ import type { ServerConfig } from './config';
 import { openDatabase } from './db/open';
 import { installFaults } from './dev/faults';
 import { devRoutes } from './dev/routes';
-import { corsAllowed, installGuard } from './guard';
+import { installCors, installGuard } from './guard';
 
 /**
  * Builds the one server: the back end's REST API below `config.apiPrefix` over the SQLite database (created and
@@ -28,22 +27,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   app.addHook('onClose', () => db.close());
 
   installGuard(app, config);
-  // the options of each answer are made once (the plugin copies them for every request)
-  const corsMethods = ['GET', 'POST', 'DELETE'];
-  const noCors = { origin: false, methods: corsMethods, maxAge: 600 };
-  const corsOf = new Map<string, { origin: string; methods: string[]; maxAge: number }>();
-  await app.register(cors, {
-    delegator: (req, done) => {
-      const origin = req.headers.origin;
-      if (origin === undefined || !corsAllowed(config, req, origin)) return done(null, noCors);
-      let options = corsOf.get(origin);
-      if (options === undefined) {
-        options = { origin, methods: corsMethods, maxAge: 600 };
-        if (corsOf.size < 64) corsOf.set(origin, options);
-      }
-      done(null, options);
-    },
-  });
+  installCors(app, config);
   await app.register(multipart, { limits: UPLOAD_LIMITS });
   // an empty JSON body counts as the empty object
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {

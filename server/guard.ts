@@ -71,3 +71,38 @@ export function corsAllowed(config: ServerConfig, req: FastifyRequest, origin: s
   if (!req.url.startsWith(`${config.apiPrefix}/`)) return false;
   return origin === ownOrigin(req) || config.corsOrigins.has(origin);
 }
+
+const CORS_METHODS = 'GET, POST, DELETE';
+
+/**
+ * Cross-origin answers: every reply varies by Origin; a request of an allowed origin (`corsAllowed`) gets
+ * "Access-Control-Allow-Origin", and its preflight the three methods, the headers it asked for and a max age of
+ * 600 s (HTTP 204). Any other preflight finds no route (HTTP 404). A hook of our own: the plugin made each
+ * request's options and copied them twice, which cost a cached read about a sixth of its time.
+ */
+export function installCors(app: FastifyInstance, config: ServerConfig): void {
+  app.addHook('onRequest', (req, reply, done) => {
+    const origin = req.headers.origin;
+    if (origin === undefined || !corsAllowed(config, req, origin)) {
+      reply.header('vary', 'Origin');
+      return done();
+    }
+    reply.header('access-control-allow-origin', origin);
+    if (req.method !== 'OPTIONS') {
+      reply.header('vary', 'Origin');
+      return done();
+    }
+    if (req.headers['access-control-request-method'] === undefined) {
+      return void reply.status(400).type('text/plain').send('Invalid Preflight Request');
+    }
+    reply.header('vary', 'Origin, Access-Control-Request-Headers');
+    reply.header('access-control-allow-methods', CORS_METHODS);
+    const asked = req.headers['access-control-request-headers'];
+    if (asked !== undefined) reply.header('access-control-allow-headers', asked);
+    reply.header('access-control-max-age', '600');
+    void reply.status(204).header('content-length', '0').send();
+  });
+  // a preflight that the hook did not answer
+  app.options('*', (_req, reply) => reply.callNotFound());
+}
+

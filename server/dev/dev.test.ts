@@ -109,6 +109,7 @@ describe('cross-origin requests and the dev routes', () => {
       'POST',
       'DELETE',
     ]);
+    expect(res.headers['access-control-max-age']).toBe('600');
   });
 
   it.each([
@@ -119,6 +120,8 @@ describe('cross-origin requests and the dev routes', () => {
     expect((await preflight(url, origin)).headers['access-control-allow-origin']).toBe(allowed);
     const res = await server.app.inject({ url, headers: { host: 'localhost:8080', origin } });
     expect(res.headers['access-control-allow-origin']).toBe(allowed);
+    // the answer depends on the origin, for any cache between
+    expect(res.headers.vary).toBe('Origin');
   });
 
   it.each([
