@@ -105,4 +105,3 @@ export function installCors(app: FastifyInstance, config: ServerConfig): void {
   // a preflight that the hook did not answer
   app.options('*', (_req, reply) => reply.callNotFound());
 }
-

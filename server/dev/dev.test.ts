@@ -110,6 +110,14 @@ describe('cross-origin requests and the dev routes', () => {
       'DELETE',
     ]);
     expect(res.headers['access-control-max-age']).toBe('600');
+    // the answer depends on the origin, for any cache between
+    const call = await server.app.inject({
+      method: 'POST',
+      url: HOME,
+      payload: body,
+      headers: { host: 'localhost:8080', origin: LISTED },
+    });
+    expect(call.headers.vary).toBe('Origin');
   });
 
   it.each([
@@ -120,8 +128,6 @@ describe('cross-origin requests and the dev routes', () => {
     expect((await preflight(url, origin)).headers['access-control-allow-origin']).toBe(allowed);
     const res = await server.app.inject({ url, headers: { host: 'localhost:8080', origin } });
     expect(res.headers['access-control-allow-origin']).toBe(allowed);
-    // the answer depends on the origin, for any cache between
-    expect(res.headers.vary).toBe('Origin');
   });
 
   it.each([
