@@ -50,8 +50,8 @@ export interface PullRefreshProps {
   clock?: FrameClock;
 }
 
-/** How long after the last scroll event the list counts as still scrolling. */
-const SCROLL_PAUSE_MS = 100;
+/** The period by which the list checks that its scrolling has paused. */
+const SCROLL_PAUSE_MS = 80;
 
 const PullRefreshContext = createContext<PullRefreshData | undefined>(undefined);
 
@@ -267,11 +267,18 @@ function PullRefreshView(props: PullRefreshProps): ReactNode {
     driver.setPixels(element.scrollTop);
 
     // While the list scrolls its rows take no pointer: the rows passing under a resting pointer would each
-    // be hit-tested and sent pointer and mouse over and out events on every frame. A short pause ends it.
+    // be hit-tested and sent pointer and mouse over and out events on every frame. A pause of one to two
+    // periods without a scroll ends it; one timer a period, not one for every scroll event.
     let scrollPause: number | undefined;
+    let scrolledInPeriod = false;
     const endScrolling = () => {
       scrollPause = undefined;
       inner.style.pointerEvents = '';
+    };
+    const pauseCheck = () => {
+      if (!scrolledInPeriod) return endScrolling();
+      scrolledInPeriod = false;
+      scrollPause = clock.setTimer(pauseCheck, SCROLL_PAUSE_MS);
     };
     const onScroll = () => {
       const top = element.scrollTop;
@@ -279,9 +286,12 @@ function PullRefreshView(props: PullRefreshProps): ReactNode {
       if (driver.isAnimating && !driver.dragging && Math.abs(top - nativeTop) > 1) driver.stop();
       nativeTop = top;
       driver.nativeScroll(top);
-      if (scrollPause === undefined) inner.style.pointerEvents = 'none';
-      else clock.clearTimer(scrollPause);
-      scrollPause = clock.setTimer(endScrolling, SCROLL_PAUSE_MS);
+      if (scrollPause !== undefined) {
+        scrolledInPeriod = true;
+        return;
+      }
+      inner.style.pointerEvents = 'none';
+      scrollPause = clock.setTimer(pauseCheck, SCROLL_PAUSE_MS);
     };
     element.addEventListener('scroll', onScroll, { passive: true });
     const onNotify = () => paint();
