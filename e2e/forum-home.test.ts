@@ -57,7 +57,8 @@ describe.each(['android', 'ios'] as const)('the forum home on the %s road', (pla
     await scroller.evaluate((el) => el.scrollTo(0, 0));
     await dragBy(page, frame, '[data-pull-refresh-scroller]', 260);
     await poll(() => asked('/context/subarea/app/list').length).toBe(1);
-    expect(asked('/context/resource/select')).toHaveLength(1);
+    // both go out together; the browser may report them to the test a moment apart
+    await poll(() => asked('/context/resource/select').length).toBe(1);
     await poll(() => frame.getByTestId('home-row').count()).toBe(10);
   });
 

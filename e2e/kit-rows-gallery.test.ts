@@ -46,6 +46,26 @@ describe('the kit gallery of rows and badges', () => {
     expect(box.height).toBeLessThanOrEqual(box.line * 2 + 1);
   });
 
+  it('clips a two-line box only while its content runs past the two lines', async () => {
+    const overflow = (node: Element) => ({
+      clip: getComputedStyle(node).overflow,
+      runsPast: node.scrollHeight > node.clientHeight,
+    });
+    const title = page.getByTestId('row-forum').locator('.kit-html--clamp').first();
+    await expect.poll(() => title.evaluate(overflow)).toEqual({ clip: 'visible', runsPast: false });
+    // A narrower box that the same title runs past brings the clip back.
+    await title.evaluate((node) => {
+      (node as HTMLElement).style.width = '60px';
+    });
+    await expect.poll(() => title.evaluate(overflow)).toEqual({ clip: 'hidden', runsPast: true });
+    const boxes = await page
+      .locator('.kit-html--clamp')
+      .evaluateAll((nodes) =>
+        nodes.map((node) => [getComputedStyle(node).overflow, node.scrollHeight > node.clientHeight]),
+      );
+    expect(boxes.filter(([clip, runsPast]) => (clip === 'hidden') !== runsPast)).toEqual([]);
+  });
+
   it('replaces pictures that fail to load by the default banner', async () => {
     await expect
       .poll(() => page.getByTestId('row-service').locator('img[data-picture="bannerdefault.png"]').count())

@@ -81,6 +81,22 @@ describe('the refreshable list', () => {
     await context.close();
   });
 
+  it('a wheel that scrolled to the middle and back pulls the header once it pushes past the top', async () => {
+    const page = await newPhonePage(suite.browser());
+    await page.goto(`${suite.server().url}/host/testbed.html?page=refresh&manual=1`);
+    await page.getByTestId('row-count').waitFor();
+    const box = (await page.getByTestId('list').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const scroller = page.locator('[data-pull-refresh-scroller]');
+    for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 120);
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(200);
+    for (let i = 0; i < 20; i++) {
+      await page.mouse.wheel(0, -120);
+      await page.waitForTimeout(16);
+    }
+    await expect.poll(() => count(page, 'refresh-count'), { timeout: 5000 }).toBe(1);
+  });
+
   it('does not refresh for a short pull', async () => {
     const page = await newPhonePage(suite.browser());
     await page.goto(`${suite.server().url}/host/testbed.html?page=refresh&manual=1`);

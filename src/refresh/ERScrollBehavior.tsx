@@ -66,13 +66,13 @@ export function ERScrollBehavior({
     const target = element.current;
     if (!target) return;
     const driver = new ElementDragScroller(target);
-    const detach = attachGestures(
+    const gestures = attachGestures(
       target,
       { driver, nativeTop: () => target.scrollTop, nativeMax: () => Infinity, overscrolled: () => false },
       { touch: false, wheel: false },
     );
     return () => {
-      detach();
+      gestures.detach();
       driver.stop();
     };
   }, []);

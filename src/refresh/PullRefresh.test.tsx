@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
+import { FakeClock } from './clock';
 import { ClassicFooter } from './indicators/ClassicIndicator';
 import { MaterialHeader } from './indicators/MaterialIndicator';
 import { initHeaderFooter } from './initHeaderFooter';
@@ -98,6 +99,24 @@ describe('PullRefresh', () => {
     });
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(data?.footerNotifier.result).toBe(IndicatorResult.none);
+  });
+
+  it('takes no pointer on its rows while it scrolls, and takes it again once the scrolling pauses', () => {
+    const clock = new FakeClock();
+    const { container } = render(
+      <PullRefresh clock={clock}>
+        <p>row</p>
+      </PullRefresh>,
+    );
+    const scroller = container.querySelector<HTMLElement>('[data-pull-refresh-scroller]')!;
+    const rows = screen.getByText('row').parentElement!;
+    fireEvent.scroll(scroller);
+    clock.advance(60);
+    fireEvent.scroll(scroller);
+    clock.advance(60);
+    expect(rows.style.pointerEvents).toBe('none');
+    clock.advance(60);
+    expect(rows.style.pointerEvents).toBe('');
   });
 
   it('never starts a load when it has no load callback', () => {

@@ -16,7 +16,7 @@ import {
 import { ValueNotifier } from './ChangeNotifier';
 import { browserClock, type FrameClock } from './clock';
 import { refreshDefaults } from './defaults';
-import { attachGestures } from './gestures';
+import { attachGestures, type GestureHandle } from './gestures';
 import { type Footer, type Header, type IndicatorState, indicatorStateEquals } from './Indicator';
 import { FooterNotifier, HeaderNotifier, type IndicatorNotifier } from './IndicatorNotifier';
 import { ClassicFooter, ClassicHeader } from './indicators/ClassicIndicator';
@@ -49,6 +49,9 @@ export interface PullRefreshProps {
   /** Frame and timer source; tests may pass their own. */
   clock?: FrameClock;
 }
+
+/** The period by which the list checks that its scrolling has paused. */
+const SCROLL_PAUSE_MS = 80;
 
 const PullRefreshContext = createContext<PullRefreshData | undefined>(undefined);
 
@@ -249,11 +252,13 @@ function PullRefreshView(props: PullRefreshProps): ReactNode {
       }
     };
     view.paint.current = paint;
+    const gestures: { current?: GestureHandle } = {};
     const measure = () => {
       const total = inner.offsetHeight;
       childrenHeight = total - spacerHeight;
       driver.setDimensions(Math.max(childrenHeight - element.clientHeight, 0), element.clientHeight);
       paint();
+      gestures.current?.extentsChanged();
     };
     const resize = new ResizeObserver(measure);
     resize.observe(element);
@@ -261,18 +266,38 @@ function PullRefreshView(props: PullRefreshProps): ReactNode {
     measure();
     driver.setPixels(element.scrollTop);
 
+    // While the list scrolls its rows take no pointer: the rows passing under a resting pointer would each
+    // be hit-tested and sent pointer and mouse over and out events on every frame. A pause of one to two
+    // periods without a scroll ends it; one timer a period, not one for every scroll event.
+    let scrollPause: number | undefined;
+    let scrolledInPeriod = false;
+    const endScrolling = () => {
+      scrollPause = undefined;
+      inner.style.pointerEvents = '';
+    };
+    const pauseCheck = () => {
+      if (!scrolledInPeriod) return endScrolling();
+      scrolledInPeriod = false;
+      scrollPause = clock.setTimer(pauseCheck, SCROLL_PAUSE_MS);
+    };
     const onScroll = () => {
       const top = element.scrollTop;
       // The page scrolled the list itself while a settle-back motion ran: the page wins.
       if (driver.isAnimating && !driver.dragging && Math.abs(top - nativeTop) > 1) driver.stop();
       nativeTop = top;
       driver.nativeScroll(top);
+      if (scrollPause !== undefined) {
+        scrolledInPeriod = true;
+        return;
+      }
+      inner.style.pointerEvents = 'none';
+      scrollPause = clock.setTimer(pauseCheck, SCROLL_PAUSE_MS);
     };
     element.addEventListener('scroll', onScroll, { passive: true });
     const onNotify = () => paint();
     headerNotifier.addListener(onNotify);
     footerNotifier.addListener(onNotify);
-    const detach = attachGestures(element, {
+    gestures.current = attachGestures(element, {
       driver,
       nativeTop: () => nativeTop,
       nativeMax,
@@ -283,7 +308,9 @@ function PullRefreshView(props: PullRefreshProps): ReactNode {
         (footerNotifier.indicator.clamping && footerNotifier.outOfRange),
     });
     return () => {
-      detach();
+      gestures.current?.detach();
+      if (scrollPause !== undefined) clock.clearTimer(scrollPause);
+      endScrolling();
       resize.disconnect();
       element.removeEventListener('scroll', onScroll);
       driver.stop();

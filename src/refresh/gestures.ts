@@ -19,6 +19,12 @@ export interface GestureTarget {
   overscrolled(): boolean;
 }
 
+export interface GestureHandle {
+  /** The list's extents changed without a scroll (rows added or removed): an edge may have come or gone. */
+  extentsChanged(): void;
+  detach(): void;
+}
+
 interface Sample {
   t: number;
   y: number;
@@ -50,7 +56,7 @@ export function attachGestures(
   element: HTMLElement,
   target: GestureTarget,
   inputs: { touch: boolean; wheel: boolean } = { touch: true, wheel: true },
-): () => void {
+): GestureHandle {
   const { driver } = target;
   const atTop = () => target.nativeTop() <= 0;
   const atBottom = () => target.nativeTop() >= target.nativeMax() - 1;
@@ -159,10 +165,22 @@ export function attachGestures(
     wheelTimer = setTimeout(() => {
       wheeling = false;
       driver.endDrag(0);
+      holdWheel();
     }, 120);
   };
 
+  // A wheel listener that may cancel makes the browser wait for the page before every wheel scroll, so it is
+  // there only while the wheel can push past an edge: at either edge, past one, or while a wheel pull runs.
+  // Between the edges the wheel scrolls natively without it.
   const active = { passive: false } as const;
+  let wheelHeld = false;
+  const holdWheel = () => {
+    const wanted = wheeling || atTop() || atBottom() || target.overscrolled();
+    if (wanted === wheelHeld) return;
+    wheelHeld = wanted;
+    if (wanted) element.addEventListener('wheel', onWheel, active);
+    else element.removeEventListener('wheel', onWheel);
+  };
   const listeners: [string, EventListener, AddEventListenerOptions | boolean | undefined][] = [
     ['touchstart', onTouchStart as EventListener, { passive: true }],
     ['touchmove', onTouchMove as EventListener, active],
@@ -173,14 +191,21 @@ export function attachGestures(
     ['pointerup', onPointerUp as EventListener, undefined],
     ['pointercancel', onPointerUp as EventListener, undefined],
     ['click', onClick as EventListener, true],
-    ['wheel', onWheel as EventListener, active],
+    ['scroll', holdWheel, { passive: true }],
   ];
   const used = listeners.filter(
-    ([type]) => (inputs.touch || !type.startsWith('touch')) && (inputs.wheel || type !== 'wheel'),
+    ([type]) => (inputs.touch || !type.startsWith('touch')) && (inputs.wheel || type !== 'scroll'),
   );
   for (const [type, listener, options] of used) element.addEventListener(type, listener, options);
-  return () => {
-    clearTimeout(wheelTimer);
-    for (const [type, listener, options] of used) element.removeEventListener(type, listener, options);
+  if (inputs.wheel) holdWheel();
+  return {
+    extentsChanged: () => {
+      if (inputs.wheel) holdWheel();
+    },
+    detach: () => {
+      clearTimeout(wheelTimer);
+      for (const [type, listener, options] of used) element.removeEventListener(type, listener, options);
+      element.removeEventListener('wheel', onWheel);
+    },
   };
 }

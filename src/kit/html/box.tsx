@@ -1,6 +1,6 @@
 import './html.css';
 
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 
 import { FONT_FAMILY } from '@/kit/font';
 
@@ -15,6 +15,26 @@ export interface HtmlBoxProps {
   className?: string;
 }
 
+/**
+ * Marks the clamped boxes whose content fits (`data-fits`), so that they go without the clip that hides
+ * the lines past the clamp: a clip for every row of a long list makes each frame that scrolls it dearer to
+ * draw. The check runs after layout (a resize observer's first report), so it forces none.
+ */
+let fitWatcher: ResizeObserver | null | undefined;
+function watchFit(): ResizeObserver | null {
+  if (fitWatcher !== undefined) return fitWatcher;
+  if (typeof ResizeObserver === 'undefined') return (fitWatcher = null);
+  fitWatcher = new ResizeObserver((entries) => {
+    // All reads first, then the writes, so that one box's change does not force the next box's layout.
+    const fits = entries.map(({ target }) => {
+      const box = target as HTMLElement;
+      return box.scrollHeight <= box.clientHeight && box.scrollWidth <= box.clientWidth;
+    });
+    entries.forEach(({ target }, index) => target.toggleAttribute('data-fits', fits[index]));
+  });
+  return fitWatcher;
+}
+
 /** The box that drawn HTML sits in. */
 export function HtmlBox({
   maxLines,
@@ -23,14 +43,24 @@ export function HtmlBox({
   className,
   children,
 }: HtmlBoxProps & { children: ReactNode }) {
+  const element = useRef<HTMLDivElement | null>(null);
+  const clamped = maxLines !== undefined;
+  // Checked again after every render: new content may overflow a box whose size stays the same.
+  useEffect(() => {
+    const box = element.current;
+    const watcher = clamped ? watchFit() : null;
+    if (!box || !watcher) return;
+    watcher.observe(box);
+    return () => watcher.unobserve(box);
+  });
   const classes = ['kit-html'];
   if (compact) classes.push('kit-html--compact');
-  if (maxLines !== undefined) classes.push('kit-html--clamp');
+  if (clamped) classes.push('kit-html--clamp');
   if (className) classes.push(className);
-  const clamp: CSSProperties =
-    maxLines !== undefined ? { WebkitLineClamp: maxLines, lineClamp: maxLines } : {};
+  const clamp: CSSProperties = clamped ? { WebkitLineClamp: maxLines, lineClamp: maxLines } : {};
   return (
     <div
+      ref={element}
       className={classes.join(' ')}
       style={{ fontFamily: FONT_FAMILY, lineHeight: 1.5, ...style, ...clamp }}
     >
