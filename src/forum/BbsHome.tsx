@@ -25,6 +25,7 @@ export const HOME_INITS: readonly InitMethod[] = [
 export const HOME_NOTIFICATIONS = ['im_all_unread_msg_count', 'NoticeFlutterIMUnreadCount'] as const;
 
 const PINNED_HEIGHT = 46;
+const NO_BANNERS: readonly ResourceSelectListModel[] = [];
 
 /** The forum's home: subarea tabs over one post list each, banners, the unread count and the way to post. */
 export default function BbsHome(_props: PageProps) {
@@ -123,18 +124,21 @@ export default function BbsHome(_props: PageProps) {
   );
 
   // A list that becomes the current tab shows its own end in the shared footer.
-  const switchTab = (index: number) => {
-    const id = areas[index]?.id;
-    setTab(index);
-    if (id === null || id === undefined) return;
-    setVisited((seen) => (seen.has(id) ? seen : new Set([...seen, id])));
-    // A load of the list that goes off screen no longer reaches the footer: end it here.
-    controller.finishLoad(IndicatorResult.none);
-    const list = lists.current.get(id);
-    if (list && (list.footer === 'noMore' || list.footer === 'empty'))
-      controller.finishLoad(IndicatorResult.noMore);
-    else controller.resetFooter();
-  };
+  const switchTab = useCallback(
+    (index: number) => {
+      const id = areas[index]?.id;
+      setTab(index);
+      if (id === null || id === undefined) return;
+      setVisited((seen) => (seen.has(id) ? seen : new Set([...seen, id])));
+      // A load of the list that goes off screen no longer reaches the footer: end it here.
+      controller.finishLoad(IndicatorResult.none);
+      const list = lists.current.get(id);
+      if (list && (list.footer === 'noMore' || list.footer === 'empty'))
+        controller.finishLoad(IndicatorResult.noMore);
+      else controller.resetFooter();
+    },
+    [areas, controller],
+  );
 
   const retry = () => {
     setState(DataStateType.LOADING);
@@ -156,7 +160,11 @@ export default function BbsHome(_props: PageProps) {
     if (ios) sendToHost(ChannelBridge.bbsHome, 'goZelqChat');
     else goNewsActivity();
   };
-  const tapBanner = (banner: ResourceSelectListModel, index: number) => {
+  // The carousel keeps one tap handler; it reads the page's current platform, context and route.
+  const latest = useRef({ ios, context, route });
+  latest.current = { ios, context, route };
+  const tapBanner = useCallback((banner: ResourceSelectListModel, index: number) => {
+    const { ios, context, route } = latest.current;
     recordsData(ios, ChannelBridge.bbsHome, {
       code: 'mavok_homeForum_topic_click',
       id: banner.id === null || banner.id === undefined ? null : String(banner.id),
@@ -165,7 +173,7 @@ export default function BbsHome(_props: PageProps) {
     if (banner.jumpType !== 2 || banner.jumpUrl !== 'TopicSquare') return;
     if (ios) sendToHost(ChannelBridge.bbsHome, 'goBbsTopicSquare');
     else openPage(route, 'bbsTopicSquare', context ? { context } : undefined);
-  };
+  }, []);
 
   const bodies = areas.flatMap((area) => {
     const id = area.id;
@@ -219,7 +227,7 @@ export default function BbsHome(_props: PageProps) {
                 <NestedScrollView
                   header={
                     <HomeBanner
-                      banners={banners ?? []}
+                      banners={banners ?? NO_BANNERS}
                       onTap={tapBanner}
                       ready={listSettled || (subareas !== null && bodies.length === 0)}
                     />

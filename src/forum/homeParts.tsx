@@ -1,6 +1,6 @@
 import './home.css';
 
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 
 import { FONT_FAMILY } from '@/kit/font';
 import { lazyPart } from '@/kit/helpers/lazyPart';
@@ -49,11 +49,32 @@ function useInView(element: { current: HTMLElement | null }): boolean {
   return shown;
 }
 
+/**
+ * Turns true once `on` has been true through one painted frame: work that can wait (a chunk's loading and
+ * parsing, its styles) then stays out of the frame that shows what came first.
+ */
+function usePaintedAfter(on: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (!on || painted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A timer set in the frame's callback runs after that frame is painted.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [on, painted]);
+  return painted;
+}
+
 /** The carousel's code (and its animation libraries) loads when there are banners to turn. */
 const useCarousel = lazyPart(() => import('./homeCarousel').then((module) => module.HomeCarousel));
 
 /** The banner box; a picture loads only from an http(s) address and a banner is never a link. */
-export function HomeBanner(props: {
+export const HomeBanner = memo(function HomeBanner(props: {
   banners: readonly ResourceSelectListModel[];
   onTap: (banner: ResourceSelectListModel, index: number) => void;
   /** Whether the carousel may load; until then the box keeps its place. */
@@ -62,7 +83,8 @@ export function HomeBanner(props: {
   const { banners } = props;
   const box = useRef<HTMLDivElement | null>(null);
   const shown = useInView(box);
-  const Carousel = useCarousel(props.ready && banners.length > 0);
+  const painted = usePaintedAfter(props.ready);
+  const Carousel = useCarousel(painted && banners.length > 0);
   return (
     <div ref={box} className="forum-home-banner" style={{ height: BANNER_HEIGHT }} data-testid="home-banner">
       {banners.length > 0 && Carousel ? (
@@ -70,7 +92,7 @@ export function HomeBanner(props: {
       ) : null}
     </div>
   );
-}
+});
 
 /** An enterprise subarea's tab: bold italic with an orange gradient, over a faint orange square. */
 function EnterpriseLabel(props: { name: string }) {
@@ -82,7 +104,7 @@ function EnterpriseLabel(props: { name: string }) {
   );
 }
 
-export function SubareaTabs(props: {
+export const SubareaTabs = memo(function SubareaTabs(props: {
   areas: readonly ForumAreaModel[];
   current: number;
   onChange: (index: number) => void;
@@ -100,7 +122,7 @@ export function SubareaTabs(props: {
       <ForumTabBar tabs={tabs} current={props.current} onChange={props.onChange} />
     </div>
   );
-}
+});
 
 /** The floating "发帖" pill: it fades in when first shown. */
 export function PostButton(props: { onTap: () => void }) {
