@@ -22,6 +22,15 @@ describe.each(['android', 'ios'] as const)('the forum home on the %s road', (pla
     expect(requests).toEqual([]);
     expect(await initPage(page, id)).toMatchObject({ ok: true });
     await poll(() => frame.getByTestId('home-row').count()).toBe(10);
+    // the shown list is at least the viewport less the pinned bar high: the banner can always scroll away
+    const [least, room] = await frame
+      .locator('[data-nested-body="-1"]')
+      .evaluate((body) => [
+        parseFloat(getComputedStyle(body).minHeight),
+        body.closest('[data-pull-refresh-scroller]')!.clientHeight - 46,
+      ]);
+    expect(room).toBeGreaterThan(0);
+    expect(least).toBe(room);
     const areas = asked('/context/subarea/app/list');
     expect(areas).toHaveLength(1);
     expect(areas[0]!.query.get('special')).toBe('true');
