@@ -129,6 +129,19 @@ describe.each(['android', 'ios'] as const)('the forum home on the %s road', (pla
   });
 });
 
+describe('the forum home when the first posts are slow', () => {
+  it('shows the tabs with the loading list, then the rows of its one request', async () => {
+    await fault(suite.server().url, '/context/forum/homeList', { mode: 'delay', delayMs: 1500, count: 1 });
+    const { id, frame } = await startPage(page, 'bbsHome', 'android');
+    await initPage(page, id);
+    await frame.getByRole('tab', { name: '推荐' }).waitFor();
+    expect(await frame.locator('[data-nested-body="-1"]').getByText('数据加载中，请稍后...').count()).toBe(1);
+    expect(await frame.getByTestId('home-row').count()).toBe(0);
+    await poll(() => frame.getByTestId('home-row').count()).toBe(10);
+    expect(homeList()).toHaveLength(1);
+  });
+});
+
 describe('the forum home when the subareas fail', () => {
   it('shows the failure face, and its retry recovers', async () => {
     await fault(suite.server().url, '/context/subarea/app/list', { mode: 'status', status: 400, count: 1 });

@@ -4,7 +4,7 @@ import { Api } from '@/http/Api';
 import { judge } from '@/kit/list';
 import { useLocatorIndicators } from '@/kit/refresh';
 import { DataStateType, DataStateView } from '@/kit/state';
-import type { BbsHomeListModel, ForumAreaModel, ResourceSelectListModel } from '@/models';
+import type { ForumAreaModel, ResourceSelectListModel } from '@/models';
 import { IndicatorResult, NestedScrollView, PullRefresh, PullRefreshController } from '@/refresh';
 import { ChannelBridge } from '@/shell/bridge/FlutterBridge';
 import { type InitMethod, usePageInit } from '@/shell/bridge/usePageInit';
@@ -13,7 +13,7 @@ import { ForumUpdateEvent, useEventBus } from '@/shell/eventbus';
 import { openPage } from '@/shell/navigation/openPage';
 import { type PageProps, usePageRoute } from '@/shell/page';
 
-import { BbsHomeListItem, type HomeList, homePage } from './BbsHomeListItem';
+import { BbsHomeListItem, type HeldPage, type HomeList, homePage } from './BbsHomeListItem';
 import { HomeBanner, HomeSearchBox, MessageIcon, PostButton, SubareaTabs } from './homeParts';
 import { useUnreadCount } from './homeUnread';
 import { backToHost, goNewsActivity, recordsData, sendToHost } from './host';
@@ -25,6 +25,19 @@ export const HOME_INITS: readonly InitMethod[] = [
 export const HOME_NOTIFICATIONS = ['im_all_unread_msg_count', 'NoticeFlutterIMUnreadCount'] as const;
 
 const PINNED_HEIGHT = 46;
+/** How long the tabs may wait for the first list's page 1 so that both are drawn at once. */
+const FIRST_PAGE_WAIT_MS = 150;
+
+const delay = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
+/** Asks for page 1 of a subarea and notes its answer once it is in. */
+function holdPage(id: number): HeldPage {
+  const held: HeldPage = { id, reply: homePage(id, 1), answer: null };
+  void held.reply.then((reply) => {
+    held.answer = { reply };
+  });
+  return held;
+}
 const NO_BANNERS: readonly ResourceSelectListModel[] = [];
 
 /** The forum's home: subarea tabs over one post list each, banners, the unread count and the way to post. */
@@ -43,12 +56,12 @@ export default function BbsHome(_props: PageProps) {
   const controller = useMemo(() => new PullRefreshController(), []);
   const lists = useRef(new Map<number, HomeList>());
   const refreshOwed = useRef(false);
-  const firstPage = useRef<{ id: number; reply: Promise<BbsHomeListModel | null> } | null>(null);
-  const takeFirstPage = useCallback((id: number) => {
+  const firstPage = useRef<HeldPage | null>(null);
+  const takeFirstPage = useCallback((id: number, answered: boolean): HeldPage | null => {
     const held = firstPage.current;
-    if (held?.id !== id) return null;
+    if (held?.id !== id || (answered && !held.answer)) return null;
     firstPage.current = null;
-    return held.reply;
+    return held;
   }, []);
   const contextRef = useRef(context);
   contextRef.current = context;
@@ -61,7 +74,7 @@ export default function BbsHome(_props: PageProps) {
   // Each reload asks for the subareas and the banners at once; a good subarea reply reloads the lists.
   const reload = useCallback(() => {
     const token = tokenFor(contextRef.current);
-    void Api.getForumArea(token, { special: true }).then((reply) => {
+    void Api.getForumArea(token, { special: true }).then(async (reply) => {
       const outcome = judge(reply);
       if (outcome.kind !== 'ok') {
         controller.finishRefresh(IndicatorResult.fail);
@@ -73,17 +86,19 @@ export default function BbsHome(_props: PageProps) {
         controller.finishRefresh(IndicatorResult.success);
         return;
       }
+      const first = areas[0]?.id;
+      // The first list's page 1 goes out with this reply, not after the page has drawn its lists; the tabs
+      // wait a moment for its answer, so that they and the first rows come in one draw.
+      const held = first !== undefined && first !== null ? holdPage(first) : null;
+      firstPage.current = held;
+      if (held) await Promise.race([held.reply, delay(FIRST_PAGE_WAIT_MS)]);
       setState(DataStateType.FINISH);
       setSubareas(areas);
       setTab(0);
-      const first = areas[0]?.id;
       setVisited(new Set(first !== undefined && first !== null ? [first] : []));
       setGeneration((n) => n + 1);
       // With subareas, the first page of the current list ends the refresh.
       refreshOwed.current = areas.length > 0;
-      // The first list's page 1 goes out with this reply, not after the page has drawn its lists.
-      firstPage.current =
-        first !== undefined && first !== null ? { id: first, reply: homePage(first, 1) } : null;
       if (areas.length === 0) controller.finishRefresh(IndicatorResult.success);
     });
     void Api.resourceSelect(token).then((reply) => setBanners(reply?.data ?? null));

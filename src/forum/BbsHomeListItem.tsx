@@ -1,6 +1,6 @@
 import './home.css';
 
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 
 import { Api } from '@/http/Api';
 import { forumScientificCountingTime } from '@/kit/helpers/format';
@@ -21,6 +21,13 @@ import { Picture } from './parts';
 
 export type HomeList = PagedList<BbsHomeListModelData, BbsHomeListModel>;
 
+/** A page 1 that the home page asked for before the list was made; `answer` is set once it is in. */
+export interface HeldPage {
+  id: number;
+  reply: Promise<BbsHomeListModel | null>;
+  answer: { reply: BbsHomeListModel | null } | null;
+}
+
 export interface BbsHomeListItemProps {
   subareaId: number;
   context: N2FPolicy | null;
@@ -31,8 +38,11 @@ export interface BbsHomeListItemProps {
   active: boolean;
   /** Counts the home page's reloads; a new value loads page 1 again. */
   generation: number;
-  /** Page 1 of this subarea when the home page already asked for it, once; null otherwise. */
-  takeFirstPage: (subareaId: number) => Promise<BbsHomeListModel | null> | null;
+  /**
+   * Page 1 of this subarea when the home page already asked for it, once (only once answered when
+   * `answered`); null otherwise.
+   */
+  takeFirstPage: (subareaId: number, answered: boolean) => HeldPage | null;
   /** Hands the home page this list's paging, to route pull-ups and tab changes to it. */
   onList: (subareaId: number, list: HomeList, active: boolean) => void;
 }
@@ -83,8 +93,12 @@ const HomeRow = memo(function HomeRow(props: {
 export const BbsHomeListItem = memo(function BbsHomeListItem(props: BbsHomeListItemProps) {
   const { subareaId, context, platform, onList, takeFirstPage } = props;
   const route = usePageRoute();
+  // A page 1 already answered is drawn with the list's first render.
+  const [answered] = useState(() => takeFirstPage(subareaId, true)?.answer ?? null);
   const list = usePagedList<BbsHomeListModelData, BbsHomeListModel>({
-    fetch: (page) => (page === 1 ? takeFirstPage(subareaId) : null) ?? homePage(subareaId, page),
+    fetch: (page) =>
+      (page === 1 ? takeFirstPage(subareaId, false)?.reply : null) ?? homePage(subareaId, page),
+    firstPage: answered,
     items: (reply) => reply.data,
     key: (post) => post.id ?? '',
     first: 1,
