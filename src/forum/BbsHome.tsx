@@ -5,7 +5,13 @@ import { judge } from '@/kit/list';
 import { useLocatorIndicators } from '@/kit/refresh';
 import { DataStateType, DataStateView } from '@/kit/state';
 import type { ForumAreaModel, ResourceSelectListModel } from '@/models';
-import { IndicatorResult, NestedScrollView, PullRefresh, PullRefreshController } from '@/refresh';
+import {
+  IndicatorResult,
+  NestedScrollView,
+  PullRefresh,
+  PullRefreshController,
+  ValueNotifier,
+} from '@/refresh';
 import { ChannelBridge } from '@/shell/bridge/FlutterBridge';
 import { type InitMethod, usePageInit } from '@/shell/bridge/usePageInit';
 import { type N2FPolicy, tokenFor } from '@/shell/context';
@@ -51,8 +57,9 @@ export default function BbsHome(_props: PageProps) {
   const [tab, setTab] = useState(0);
   const [generation, setGeneration] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(new Set());
-  // The carousel's code waits until the first list has answered: the rows come first.
-  const [listSettled, setListSettled] = useState(false);
+  // The carousel's code waits until the first list has answered: the rows come first. Told to the banner
+  // alone: the page does not draw again for it.
+  const listSettled = useMemo(() => new ValueNotifier(false), []);
   const controller = useMemo(() => new PullRefreshController(), []);
   const lists = useRef(new Map<number, HomeList>());
   const refreshOwed = useRef(false);
@@ -128,14 +135,14 @@ export default function BbsHome(_props: PageProps) {
   const onList = useCallback(
     (id: number, list: HomeList, active: boolean) => {
       lists.current.set(id, list);
-      if (active && list.state !== DataStateType.LOADING) setListSettled(true);
+      if (active && list.state !== DataStateType.LOADING) listSettled.value = true;
       if (!active || !refreshOwed.current || list.state === DataStateType.LOADING) return;
       refreshOwed.current = false;
       controller.finishRefresh(
         list.state === DataStateType.FAIL ? IndicatorResult.fail : IndicatorResult.success,
       );
     },
-    [controller],
+    [controller, listSettled],
   );
 
   // A list that becomes the current tab shows its own end in the shared footer.
@@ -244,7 +251,8 @@ export default function BbsHome(_props: PageProps) {
                     <HomeBanner
                       banners={banners ?? NO_BANNERS}
                       onTap={tapBanner}
-                      ready={listSettled || (subareas !== null && bodies.length === 0)}
+                      settled={listSettled}
+                      noLists={subareas !== null && bodies.length === 0}
                     />
                   }
                   pinned={

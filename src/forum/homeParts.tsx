@@ -1,11 +1,12 @@
 import './home.css';
 
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { FONT_FAMILY } from '@/kit/font';
 import { lazyPart } from '@/kit/helpers/lazyPart';
 import { SlideAnimatedContent } from '@/kit/widgets/SlideAnimatedContent';
 import type { ForumAreaModel, ResourceSelectListModel } from '@/models';
+import type { ValueNotifier } from '@/refresh';
 import { CommonRedMessage } from '@/shell/widgets/CommonRedMessage';
 
 import { ForumTabBar, Picture } from './parts';
@@ -77,13 +78,25 @@ const useCarousel = lazyPart(() => import('./homeCarousel').then((module) => mod
 export const HomeBanner = memo(function HomeBanner(props: {
   banners: readonly ResourceSelectListModel[];
   onTap: (banner: ResourceSelectListModel, index: number) => void;
-  /** Whether the carousel may load; until then the box keeps its place. */
-  ready: boolean;
+  /** Set once the first list has answered: the carousel may load then; until then the box keeps its place. */
+  settled: ValueNotifier<boolean>;
+  /** The page has no lists to wait for. */
+  noLists: boolean;
 }) {
-  const { banners } = props;
+  const { banners, settled } = props;
+  const listSettled = useSyncExternalStore(
+    useCallback(
+      (change: () => void) => {
+        settled.addListener(change);
+        return () => settled.removeListener(change);
+      },
+      [settled],
+    ),
+    () => settled.value,
+  );
   const box = useRef<HTMLDivElement | null>(null);
   const shown = useInView(box);
-  const painted = usePaintedAfter(props.ready);
+  const painted = usePaintedAfter(listSettled || props.noLists);
   const Carousel = useCarousel(painted && banners.length > 0);
   return (
     <div ref={box} className="forum-home-banner" style={{ height: BANNER_HEIGHT }} data-testid="home-banner">
