@@ -50,22 +50,38 @@ function useInView(element: { current: HTMLElement | null }): boolean {
   return shown;
 }
 
+type IdleWindow = {
+  requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+
+/** The longest wait for an idle moment after the paint. */
+const IDLE_WAIT_MS = 500;
+
 /**
- * Turns true once `on` has been true through one painted frame: work that can wait (a chunk's loading and
- * parsing, its styles) then stays out of the frame that shows what came first.
+ * Turns true once `on` has been true through one painted frame and the page then has an idle moment: work
+ * that can wait (a chunk's loading and parsing, its styles) stays out of the frames that show what came
+ * first.
  */
 function usePaintedAfter(on: boolean): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     if (!on || painted) return;
+    const idle = window as IdleWindow;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let idleHandle: number | undefined;
+    const done = () => setPainted(true);
     // A timer set in the frame's callback runs after that frame is painted.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
+      timer = setTimeout(() => {
+        if (idle.requestIdleCallback) idleHandle = idle.requestIdleCallback(done, { timeout: IDLE_WAIT_MS });
+        else done();
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
+      if (idleHandle !== undefined) idle.cancelIdleCallback?.(idleHandle);
     };
   }, [on, painted]);
   return painted;
