@@ -161,9 +161,11 @@ async function homeScriptBytes(browser: Browser, url: string): Promise<number> {
   });
   const id = await startHome(host.page);
   await timeToRows(host.page, id);
+  // What was asked by then: a script asked for after the rows (while the context closes) is not counted.
+  const before = [...asked];
   await host.page.context().close();
   // Sizes from the build itself: a script the host app had already loaded counts too.
-  return [...asked].reduce((sum, path) => sum + gzipSync(readFileSync(join(distDir, path))).length, 0);
+  return before.reduce((sum, path) => sum + gzipSync(readFileSync(join(distDir, path))).length, 0);
 }
 
 /** The gzipped JavaScript of the bare React 19 page. */

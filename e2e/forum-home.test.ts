@@ -22,6 +22,15 @@ describe.each(['android', 'ios'] as const)('the forum home on the %s road', (pla
     expect(requests).toEqual([]);
     expect(await initPage(page, id)).toMatchObject({ ok: true });
     await poll(() => frame.getByTestId('home-row').count()).toBe(10);
+    // the shown list is at least the viewport less the pinned bar high: the banner can always scroll away
+    const [least, room] = await frame
+      .locator('[data-nested-body="-1"]')
+      .evaluate((body) => [
+        parseFloat(getComputedStyle(body).minHeight),
+        body.closest('[data-pull-refresh-scroller]')!.clientHeight - 46,
+      ]);
+    expect(room).toBeGreaterThan(0);
+    expect(least).toBe(room);
     const areas = asked('/context/subarea/app/list');
     expect(areas).toHaveLength(1);
     expect(areas[0]!.query.get('special')).toBe('true');
@@ -118,6 +127,19 @@ describe.each(['android', 'ios'] as const)('the forum home on the %s road', (pla
       expect(calls).toContainEqual({ call: 'bbsHome dataRecordsEvent', args: record });
       expect(calls).toContainEqual({ call: 'bbsHome goBbsTopicSquare', args: null });
     }
+  });
+});
+
+describe('the forum home when the first posts are slow', () => {
+  it('shows the tabs with the loading list, then the rows of its one request', async () => {
+    await fault(suite.server().url, '/context/forum/homeList', { mode: 'delay', delayMs: 1500, count: 1 });
+    const { id, frame } = await startPage(page, 'bbsHome', 'android');
+    await initPage(page, id);
+    await frame.getByRole('tab', { name: '推荐' }).waitFor();
+    expect(await frame.locator('[data-nested-body="-1"]').getByText('数据加载中，请稍后...').count()).toBe(1);
+    expect(await frame.getByTestId('home-row').count()).toBe(0);
+    await poll(() => frame.getByTestId('home-row').count()).toBe(10);
+    expect(homeList()).toHaveLength(1);
   });
 });
 

@@ -4,8 +4,14 @@ import { Api } from '@/http/Api';
 import { judge } from '@/kit/list';
 import { useLocatorIndicators } from '@/kit/refresh';
 import { DataStateType, DataStateView } from '@/kit/state';
-import type { BbsHomeListModel, ForumAreaModel, ResourceSelectListModel } from '@/models';
-import { IndicatorResult, NestedScrollView, PullRefresh, PullRefreshController } from '@/refresh';
+import type { ForumAreaModel, ResourceSelectListModel } from '@/models';
+import {
+  IndicatorResult,
+  NestedScrollView,
+  PullRefresh,
+  PullRefreshController,
+  ValueNotifier,
+} from '@/refresh';
 import { ChannelBridge } from '@/shell/bridge/FlutterBridge';
 import { type InitMethod, usePageInit } from '@/shell/bridge/usePageInit';
 import { type N2FPolicy, tokenFor } from '@/shell/context';
@@ -13,7 +19,7 @@ import { ForumUpdateEvent, useEventBus } from '@/shell/eventbus';
 import { openPage } from '@/shell/navigation/openPage';
 import { type PageProps, usePageRoute } from '@/shell/page';
 
-import { BbsHomeListItem, type HomeList, homePage } from './BbsHomeListItem';
+import { BbsHomeListItem, type HeldPage, type HomeList, homePage } from './BbsHomeListItem';
 import { HomeBanner, HomeSearchBox, MessageIcon, PostButton, SubareaTabs } from './homeParts';
 import { useUnreadCount } from './homeUnread';
 import { backToHost, goNewsActivity, recordsData, sendToHost } from './host';
@@ -25,6 +31,20 @@ export const HOME_INITS: readonly InitMethod[] = [
 export const HOME_NOTIFICATIONS = ['im_all_unread_msg_count', 'NoticeFlutterIMUnreadCount'] as const;
 
 const PINNED_HEIGHT = 46;
+/** How long the tabs may wait for the first list's page 1 so that both are drawn at once. */
+const FIRST_PAGE_WAIT_MS = 150;
+
+const delay = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
+/** Asks for page 1 of a subarea and notes its answer once it is in. */
+function holdPage(id: number): HeldPage {
+  const held: HeldPage = { id, reply: homePage(id, 1), answer: null };
+  void held.reply.then((reply) => {
+    held.answer = { reply };
+  });
+  return held;
+}
+const NO_BANNERS: readonly ResourceSelectListModel[] = [];
 
 /** The forum's home: subarea tabs over one post list each, banners, the unread count and the way to post. */
 export default function BbsHome(_props: PageProps) {
@@ -37,17 +57,18 @@ export default function BbsHome(_props: PageProps) {
   const [tab, setTab] = useState(0);
   const [generation, setGeneration] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(new Set());
-  // The carousel's code waits until the first list has answered: the rows come first.
-  const [listSettled, setListSettled] = useState(false);
+  // The carousel's code waits until the first list has answered: the rows come first. Told to the banner
+  // alone: the page does not draw again for it.
+  const listSettled = useMemo(() => new ValueNotifier(false), []);
   const controller = useMemo(() => new PullRefreshController(), []);
   const lists = useRef(new Map<number, HomeList>());
   const refreshOwed = useRef(false);
-  const firstPage = useRef<{ id: number; reply: Promise<BbsHomeListModel | null> } | null>(null);
-  const takeFirstPage = useCallback((id: number) => {
+  const firstPage = useRef<HeldPage | null>(null);
+  const takeFirstPage = useCallback((id: number, answered: boolean): HeldPage | null => {
     const held = firstPage.current;
-    if (held?.id !== id) return null;
+    if (held?.id !== id || (answered && !held.answer)) return null;
     firstPage.current = null;
-    return held.reply;
+    return held;
   }, []);
   const contextRef = useRef(context);
   contextRef.current = context;
@@ -60,7 +81,7 @@ export default function BbsHome(_props: PageProps) {
   // Each reload asks for the subareas and the banners at once; a good subarea reply reloads the lists.
   const reload = useCallback(() => {
     const token = tokenFor(contextRef.current);
-    void Api.getForumArea(token, { special: true }).then((reply) => {
+    void Api.getForumArea(token, { special: true }).then(async (reply) => {
       const outcome = judge(reply);
       if (outcome.kind !== 'ok') {
         controller.finishRefresh(IndicatorResult.fail);
@@ -72,17 +93,19 @@ export default function BbsHome(_props: PageProps) {
         controller.finishRefresh(IndicatorResult.success);
         return;
       }
+      const first = areas[0]?.id;
+      // The first list's page 1 goes out with this reply, not after the page has drawn its lists; the tabs
+      // wait a moment for its answer, so that they and the first rows come in one draw.
+      const held = first !== undefined && first !== null ? holdPage(first) : null;
+      firstPage.current = held;
+      if (held) await Promise.race([held.reply, delay(FIRST_PAGE_WAIT_MS)]);
       setState(DataStateType.FINISH);
       setSubareas(areas);
       setTab(0);
-      const first = areas[0]?.id;
       setVisited(new Set(first !== undefined && first !== null ? [first] : []));
       setGeneration((n) => n + 1);
       // With subareas, the first page of the current list ends the refresh.
       refreshOwed.current = areas.length > 0;
-      // The first list's page 1 goes out with this reply, not after the page has drawn its lists.
-      firstPage.current =
-        first !== undefined && first !== null ? { id: first, reply: homePage(first, 1) } : null;
       if (areas.length === 0) controller.finishRefresh(IndicatorResult.success);
     });
     void Api.resourceSelect(token).then((reply) => setBanners(reply?.data ?? null));
@@ -112,29 +135,32 @@ export default function BbsHome(_props: PageProps) {
   const onList = useCallback(
     (id: number, list: HomeList, active: boolean) => {
       lists.current.set(id, list);
-      if (active && list.state !== DataStateType.LOADING) setListSettled(true);
+      if (active && list.state !== DataStateType.LOADING) listSettled.value = true;
       if (!active || !refreshOwed.current || list.state === DataStateType.LOADING) return;
       refreshOwed.current = false;
       controller.finishRefresh(
         list.state === DataStateType.FAIL ? IndicatorResult.fail : IndicatorResult.success,
       );
     },
-    [controller],
+    [controller, listSettled],
   );
 
   // A list that becomes the current tab shows its own end in the shared footer.
-  const switchTab = (index: number) => {
-    const id = areas[index]?.id;
-    setTab(index);
-    if (id === null || id === undefined) return;
-    setVisited((seen) => (seen.has(id) ? seen : new Set([...seen, id])));
-    // A load of the list that goes off screen no longer reaches the footer: end it here.
-    controller.finishLoad(IndicatorResult.none);
-    const list = lists.current.get(id);
-    if (list && (list.footer === 'noMore' || list.footer === 'empty'))
-      controller.finishLoad(IndicatorResult.noMore);
-    else controller.resetFooter();
-  };
+  const switchTab = useCallback(
+    (index: number) => {
+      const id = areas[index]?.id;
+      setTab(index);
+      if (id === null || id === undefined) return;
+      setVisited((seen) => (seen.has(id) ? seen : new Set([...seen, id])));
+      // A load of the list that goes off screen no longer reaches the footer: end it here.
+      controller.finishLoad(IndicatorResult.none);
+      const list = lists.current.get(id);
+      if (list && (list.footer === 'noMore' || list.footer === 'empty'))
+        controller.finishLoad(IndicatorResult.noMore);
+      else controller.resetFooter();
+    },
+    [areas, controller],
+  );
 
   const retry = () => {
     setState(DataStateType.LOADING);
@@ -156,7 +182,11 @@ export default function BbsHome(_props: PageProps) {
     if (ios) sendToHost(ChannelBridge.bbsHome, 'goZelqChat');
     else goNewsActivity();
   };
-  const tapBanner = (banner: ResourceSelectListModel, index: number) => {
+  // The carousel keeps one tap handler; it reads the page's current platform, context and route.
+  const latest = useRef({ ios, context, route });
+  latest.current = { ios, context, route };
+  const tapBanner = useCallback((banner: ResourceSelectListModel, index: number) => {
+    const { ios, context, route } = latest.current;
     recordsData(ios, ChannelBridge.bbsHome, {
       code: 'mavok_homeForum_topic_click',
       id: banner.id === null || banner.id === undefined ? null : String(banner.id),
@@ -165,7 +195,7 @@ export default function BbsHome(_props: PageProps) {
     if (banner.jumpType !== 2 || banner.jumpUrl !== 'TopicSquare') return;
     if (ios) sendToHost(ChannelBridge.bbsHome, 'goBbsTopicSquare');
     else openPage(route, 'bbsTopicSquare', context ? { context } : undefined);
-  };
+  }, []);
 
   const bodies = areas.flatMap((area) => {
     const id = area.id;
@@ -219,9 +249,10 @@ export default function BbsHome(_props: PageProps) {
                 <NestedScrollView
                   header={
                     <HomeBanner
-                      banners={banners ?? []}
+                      banners={banners ?? NO_BANNERS}
                       onTap={tapBanner}
-                      ready={listSettled || (subareas !== null && bodies.length === 0)}
+                      settled={listSettled}
+                      noLists={subareas !== null && bodies.length === 0}
                     />
                   }
                   pinned={

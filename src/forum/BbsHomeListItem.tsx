@@ -1,6 +1,6 @@
 import './home.css';
 
-import { useEffect } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 
 import { Api } from '@/http/Api';
 import { forumScientificCountingTime } from '@/kit/helpers/format';
@@ -21,6 +21,13 @@ import { Picture } from './parts';
 
 export type HomeList = PagedList<BbsHomeListModelData, BbsHomeListModel>;
 
+/** A page 1 that the home page asked for before the list was made; `answer` is set once it is in. */
+export interface HeldPage {
+  id: number;
+  reply: Promise<BbsHomeListModel | null>;
+  answer: { reply: BbsHomeListModel | null } | null;
+}
+
 export interface BbsHomeListItemProps {
   subareaId: number;
   context: N2FPolicy | null;
@@ -31,8 +38,11 @@ export interface BbsHomeListItemProps {
   active: boolean;
   /** Counts the home page's reloads; a new value loads page 1 again. */
   generation: number;
-  /** Page 1 of this subarea when the home page already asked for it, once; null otherwise. */
-  takeFirstPage: (subareaId: number) => Promise<BbsHomeListModel | null> | null;
+  /**
+   * Page 1 of this subarea when the home page already asked for it, once (only once answered when
+   * `answered`); null otherwise.
+   */
+  takeFirstPage: (subareaId: number, answered: boolean) => HeldPage | null;
   /** Hands the home page this list's paging, to route pull-ups and tab changes to it. */
   onList: (subareaId: number, list: HomeList, active: boolean) => void;
 }
@@ -44,12 +54,51 @@ export const homePage = (subareaId: number, page: number) =>
   Api.bbsHomeList(subareaId < 0 ? null : subareaId, page);
 const TITLE_STYLE = { fontSize: 16, lineHeight: 1.5, color: '#333333' } as const;
 
-/** The post list of one subarea of the forum home, ten posts a page. */
-export function BbsHomeListItem(props: BbsHomeListItemProps) {
-  const { subareaId, context, platform, onList } = props;
+/** One post: its title, its subarea and when it last changed; drawn again only when the post changes. */
+const HomeRow = memo(function HomeRow(props: {
+  post: BbsHomeListModelData;
+  onOpen: (post: BbsHomeListModelData) => void;
+}) {
+  const { post, onOpen } = props;
+  return (
+    <button
+      type="button"
+      className="forum-plain-button forum-home-row"
+      data-testid="home-row"
+      onClick={() => onOpen(post)}
+    >
+      <TitleHtmlView
+        html={getForumTitleHtmlData2(post.title, post.special)}
+        maxLines={2}
+        compact
+        markers={TITLE_MARKERS}
+        style={TITLE_STYLE}
+      />
+      <div className="forum-home-row-line">
+        <span className="forum-home-row-area">
+          {post.subareaName ?? ''}
+          {post.enterpriseId != null ? <Picture name="enterprise_icon.png" size={13} height={12} /> : null}
+        </span>
+        <span>{`最近更新 ${forumScientificCountingTime(post.updateTime, { doc: 10 })}`}</span>
+      </div>
+      <div className="forum-divider" style={{ marginTop: 12 }} />
+    </button>
+  );
+});
+
+/**
+ * The post list of one subarea of the forum home, ten posts a page. It draws again only for its own
+ * paging and for props that change (the home page's own renders leave it alone).
+ */
+export const BbsHomeListItem = memo(function BbsHomeListItem(props: BbsHomeListItemProps) {
+  const { subareaId, context, platform, onList, takeFirstPage } = props;
   const route = usePageRoute();
+  // A page 1 already answered is drawn with the list's first render.
+  const [answered] = useState(() => takeFirstPage(subareaId, true)?.answer ?? null);
   const list = usePagedList<BbsHomeListModelData, BbsHomeListModel>({
-    fetch: (page) => (page === 1 ? props.takeFirstPage(subareaId) : null) ?? homePage(subareaId, page),
+    fetch: (page) =>
+      (page === 1 ? takeFirstPage(subareaId, false)?.reply : null) ?? homePage(subareaId, page),
+    firstPage: answered,
     items: (reply) => reply.data,
     key: (post) => post.id ?? '',
     first: 1,
@@ -60,7 +109,11 @@ export function BbsHomeListItem(props: BbsHomeListItemProps) {
   const { active } = props;
   useEffect(() => onList(subareaId, list, active), [onList, subareaId, list, active]);
 
-  const open = (post: BbsHomeListModelData) => {
+  // The rows keep one tap handler; it reads the list's current context and route when tapped.
+  const latest = useRef({ platform, context, route });
+  latest.current = { platform, context, route };
+  const open = useCallback((post: BbsHomeListModelData) => {
+    const { platform, context, route } = latest.current;
     const id = post.id ?? null;
     recordsListClick(platform === 'iOS', id === null ? '' : String(id));
     if (platform === 'iOS') {
@@ -76,39 +129,15 @@ export function BbsHomeListItem(props: BbsHomeListItemProps) {
       id: id === null ? null : String(id),
     });
     openPage(route, 'forum', { context: target });
-  };
+  }, []);
 
   return (
     <div className="forum-home-list" data-testid={`home-list-${subareaId}`}>
       <DataStateView state={list.state} retry={() => void list.reload()}>
         {list.rows.map((post) => (
-          <button
-            key={post.id ?? ''}
-            type="button"
-            className="forum-plain-button forum-home-row"
-            data-testid="home-row"
-            onClick={() => open(post)}
-          >
-            <TitleHtmlView
-              html={getForumTitleHtmlData2(post.title, post.special)}
-              maxLines={2}
-              compact
-              markers={TITLE_MARKERS}
-              style={TITLE_STYLE}
-            />
-            <div className="forum-home-row-line">
-              <span className="forum-home-row-area">
-                {post.subareaName ?? ''}
-                {post.enterpriseId != null ? (
-                  <Picture name="enterprise_icon.png" size={13} height={12} />
-                ) : null}
-              </span>
-              <span>{`最近更新 ${forumScientificCountingTime(post.updateTime, { doc: 10 })}`}</span>
-            </div>
-            <div className="forum-divider" style={{ marginTop: 12 }} />
-          </button>
+          <HomeRow key={post.id ?? ''} post={post} onOpen={open} />
         ))}
       </DataStateView>
     </div>
   );
-}
+});

@@ -1,11 +1,12 @@
 import './home.css';
 
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { FONT_FAMILY } from '@/kit/font';
 import { lazyPart } from '@/kit/helpers/lazyPart';
 import { SlideAnimatedContent } from '@/kit/widgets/SlideAnimatedContent';
 import type { ForumAreaModel, ResourceSelectListModel } from '@/models';
+import type { ValueNotifier } from '@/refresh';
 import { CommonRedMessage } from '@/shell/widgets/CommonRedMessage';
 
 import { ForumTabBar, Picture } from './parts';
@@ -49,20 +50,70 @@ function useInView(element: { current: HTMLElement | null }): boolean {
   return shown;
 }
 
+type IdleWindow = {
+  requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+
+/** The longest wait for an idle moment after the paint. */
+const IDLE_WAIT_MS = 500;
+
+/**
+ * Turns true once `on` has been true through one painted frame and the page then has an idle moment: work
+ * that can wait (a chunk's loading and parsing, its styles) stays out of the frames that show what came
+ * first.
+ */
+function usePaintedAfter(on: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (!on || painted) return;
+    const idle = window as IdleWindow;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let idleHandle: number | undefined;
+    const done = () => setPainted(true);
+    // A timer set in the frame's callback runs after that frame is painted.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        if (idle.requestIdleCallback) idleHandle = idle.requestIdleCallback(done, { timeout: IDLE_WAIT_MS });
+        else done();
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      if (idleHandle !== undefined) idle.cancelIdleCallback?.(idleHandle);
+    };
+  }, [on, painted]);
+  return painted;
+}
+
 /** The carousel's code (and its animation libraries) loads when there are banners to turn. */
 const useCarousel = lazyPart(() => import('./homeCarousel').then((module) => module.HomeCarousel));
 
 /** The banner box; a picture loads only from an http(s) address and a banner is never a link. */
-export function HomeBanner(props: {
+export const HomeBanner = memo(function HomeBanner(props: {
   banners: readonly ResourceSelectListModel[];
   onTap: (banner: ResourceSelectListModel, index: number) => void;
-  /** Whether the carousel may load; until then the box keeps its place. */
-  ready: boolean;
+  /** Set once the first list has answered: the carousel may load then; until then the box keeps its place. */
+  settled: ValueNotifier<boolean>;
+  /** The page has no lists to wait for. */
+  noLists: boolean;
 }) {
-  const { banners } = props;
+  const { banners, settled } = props;
+  const listSettled = useSyncExternalStore(
+    useCallback(
+      (change: () => void) => {
+        settled.addListener(change);
+        return () => settled.removeListener(change);
+      },
+      [settled],
+    ),
+    () => settled.value,
+  );
   const box = useRef<HTMLDivElement | null>(null);
   const shown = useInView(box);
-  const Carousel = useCarousel(props.ready && banners.length > 0);
+  const painted = usePaintedAfter(listSettled || props.noLists);
+  const Carousel = useCarousel(painted && banners.length > 0);
   return (
     <div ref={box} className="forum-home-banner" style={{ height: BANNER_HEIGHT }} data-testid="home-banner">
       {banners.length > 0 && Carousel ? (
@@ -70,7 +121,7 @@ export function HomeBanner(props: {
       ) : null}
     </div>
   );
-}
+});
 
 /** An enterprise subarea's tab: bold italic with an orange gradient, over a faint orange square. */
 function EnterpriseLabel(props: { name: string }) {
@@ -82,7 +133,7 @@ function EnterpriseLabel(props: { name: string }) {
   );
 }
 
-export function SubareaTabs(props: {
+export const SubareaTabs = memo(function SubareaTabs(props: {
   areas: readonly ForumAreaModel[];
   current: number;
   onChange: (index: number) => void;
@@ -100,7 +151,7 @@ export function SubareaTabs(props: {
       <ForumTabBar tabs={tabs} current={props.current} onChange={props.onChange} />
     </div>
   );
-}
+});
 
 /** The floating "发帖" pill: it fades in when first shown. */
 export function PostButton(props: { onTap: () => void }) {

@@ -56,6 +56,9 @@ export class BaseDio {
       timeout: timeoutMs,
       maxRedirects: 5,
       validateStatus: (status) => status >= 200 && status <= 299,
+      // No cookie carries a token here; reading one first (asynchronously where the browser has a cookie
+      // store) would hold every request back by a round trip to the browser.
+      withXSRFToken: false,
     });
     const header = new HeaderInterceptor();
     dio.interceptors.request.use((config) => header.onRequest(config));

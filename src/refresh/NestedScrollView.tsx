@@ -1,6 +1,8 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 
 import { FooterLocator, HeaderLocator } from './PullRefresh';
+
+const VIEWPORT = '--nested-viewport';
 
 /** One inner list of a nested scroll view. */
 export interface NestedBody {
@@ -33,17 +35,19 @@ export function NestedScrollView({ header, pinned, pinnedHeight, bodies, active 
   const headerBox = useRef<HTMLDivElement | null>(null);
   const offsets = useRef(new Map<string, number>());
   const shown = useRef<string | null>(active);
-  const [viewport, setViewport] = useState(0);
 
   const scroller = () =>
     root.current?.closest<HTMLElement>('[data-pull-refresh-scroller]') ?? root.current?.parentElement ?? null;
 
+  // The lists' least height follows the viewport through a style variable: the observer reports the size
+  // once laid out (its first report comes before the first paint), with no layout forced and no render.
   useLayoutEffect(() => {
     const element = scroller();
-    if (!element) return;
-    const measure = () => setViewport(element.clientHeight);
-    measure();
-    const observer = new ResizeObserver(measure);
+    const box = root.current;
+    if (!element || !box) return;
+    const observer = new ResizeObserver(() => {
+      box.style.setProperty(VIEWPORT, `${element.clientHeight}px`);
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
@@ -61,7 +65,7 @@ export function NestedScrollView({ header, pinned, pinnedHeight, bodies, active 
     }
   }, [active]);
 
-  const minHeight = Math.max(viewport - pinnedHeight, 0);
+  const minHeight = `max(calc(var(${VIEWPORT}, 0px) - ${pinnedHeight}px), 0px)`;
   return (
     <div ref={root} data-nested-scroll="">
       <HeaderLocator />

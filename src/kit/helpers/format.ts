@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-
 /** Large counts in units of ten thousand (万) and one hundred million (亿), one decimal. */
 export function scientificCountingStringToNum(count: number | null | undefined): string {
   if (count == null || count === 0) return '0';
@@ -16,17 +14,28 @@ export function scientificCountingTime(seconds: number | null | undefined): stri
 }
 
 // The back end's local date-times: "2024-05-06 07:08:09", also with a "T" or without seconds.
-const DATE_TIME = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d{1,3})?)?)?$/;
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?)?$/;
 
-/** The local date-time of the text, or null when it is none (month 13, hour 25 and the like). */
-function readDateTime(text: string): dayjs.Dayjs | null {
-  const trimmed = text.trim();
-  if (!DATE_TIME.test(trimmed)) return null;
-  const value = dayjs(trimmed);
-  if (!value.isValid()) return null;
-  // dayjs rolls impossible fields over; read back what it made and compare.
-  const normal = trimmed.replace('T', ' ').replace(/\.\d+$/, '');
-  return value.format('YYYY-MM-DD HH:mm:ss').startsWith(normal) ? value : null;
+/**
+ * The local date-time of the text in ms, or null when it is none (month 13, hour 25 and the like). Read by
+ * hand: a list draws one per row, and a date library's parse and format cost more than the row itself.
+ */
+function readDateTime(text: string): number | null {
+  const match = DATE_TIME.exec(text.trim());
+  if (!match) return null;
+  const [year = 0, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0] = match
+    .slice(1)
+    .map((part) => (part === undefined ? undefined : Number(part)));
+  const date = new Date(year, month - 1, day, hour, minute, second, ms);
+  // The date rolls impossible fields over; read back what it made and compare.
+  const same =
+    date.getFullYear() === year &&
+    date.getMonth() === month - 1 &&
+    date.getDate() === day &&
+    date.getHours() === hour &&
+    date.getMinutes() === minute &&
+    date.getSeconds() === second;
+  return same ? date.getTime() : null;
 }
 
 export interface RelativeTimeOptions {
@@ -46,7 +55,7 @@ export function forumScientificCountingTime(
   const then = readDateTime(text);
   // A text that is no date-time is shown as it came.
   if (then === null) return text;
-  const seconds = Math.round(dayjs(now).valueOf() / 1000) - Math.round(then.valueOf() / 1000);
+  const seconds = Math.round(new Date(now).getTime() / 1000) - Math.round(then / 1000);
   if (seconds <= 60) return '刚刚';
   if (seconds <= 3_600) return `${Math.floor(seconds / 60)}分钟前`;
   if (seconds <= 86_400) return `${Math.floor(seconds / 3_600)}小时前`;

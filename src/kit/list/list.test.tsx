@@ -72,13 +72,19 @@ function mount(extra: Partial<PagedListConfig<Row, Page, number>> = {}) {
     controller: spy.controller,
     ...extra,
   };
+  // The data state of every render, in order.
+  const states: DataStateType[] = [];
   const hook = renderHook(
-    (props: Partial<PagedListConfig<Row, Page, number>>) => usePagedList({ ...base, ...props }),
+    (props: Partial<PagedListConfig<Row, Page, number>>) => {
+      const list = usePagedList({ ...base, ...props });
+      states.push(list.state);
+      return list;
+    },
     {
       initialProps: {},
     },
   );
-  return { back, spy, hook, list: () => hook.result.current };
+  return { back, spy, hook, states, list: () => hook.result.current };
 }
 
 describe('usePagedList', () => {
@@ -263,6 +269,35 @@ describe('usePagedList', () => {
     await back.last().answer(page([1], 1));
     expect(list().state).toBe(DataStateType.FINISH);
   });
+
+  it('draws a page 1 it was handed from its first render, asks nothing for it and pages on from it', () => {
+    const { back, spy, states, list } = mount({ firstPage: { reply: page([1, 2], 4) } });
+    expect(states).not.toContain(DataStateType.LOADING);
+    expect(ids(list().rows)).toEqual([1, 2]);
+    expect(list().state).toBe(DataStateType.FINISH);
+    expect(back.calls).toHaveLength(0);
+    expect(spy.resetFooter).toHaveBeenCalled();
+    act(() => void list().load());
+    expect(back.calls.map((c) => c.cursor)).toEqual([2]);
+  });
+
+  it.each([
+    ['every row', page([1, 2], 2), DataStateType.FINISH, 'noMore'],
+    ['no row', page([], 0), DataStateType.NO_DATA, 'empty'],
+    ['a failure', null, DataStateType.FAIL, 'failed'],
+  ] as const)(
+    'a handed page 1 with %s shows its state, and a retry asks page 1 again',
+    async (_name, reply, state, footer) => {
+      const { back, list } = mount({ firstPage: { reply } });
+      expect(list().state).toBe(state);
+      expect(list().footer).toBe(footer);
+      expect(back.calls).toHaveLength(0);
+      act(() => void list().reload());
+      expect(back.calls.map((c) => c.cursor)).toEqual([1]);
+      await back.last().answer(page([5], 9));
+      expect(ids(list().rows)).toEqual([5]);
+    },
+  );
 
   it('updates its data state after a local edit of the rows', async () => {
     const { back, list } = mount();

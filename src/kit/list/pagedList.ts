@@ -33,6 +33,11 @@ export interface PagedListConfig<Item, R extends ReplyLike, C> {
   queryKey?: string;
   /** false until the page may load; default true. */
   enabled?: boolean;
+  /**
+   * Page 1 as it already came back (asked for by the page before the list was made), read when the store is
+   * made: the list shows it from its first render, and its first start applies it instead of asking.
+   */
+  firstPage?: { reply: R | null } | null;
 }
 
 export type FooterState = 'idle' | 'loading' | 'failed' | 'noMore' | 'empty';
@@ -64,6 +69,16 @@ export function replyTotal(reply: unknown): number | null {
   return typeof totalNum === 'number' ? totalNum : null;
 }
 
+function sameSnapshot<Item, R>(a: PagedListSnapshot<Item, R>, b: PagedListSnapshot<Item, R>): boolean {
+  return (
+    a.state === b.state &&
+    a.footer === b.footer &&
+    a.firstReply === b.firstReply &&
+    a.rows.length === b.rows.length &&
+    a.rows.every((row, index) => row === b.rows[index])
+  );
+}
+
 function dataState(rows: readonly unknown[]): DataStateType {
   return rows.length > 0 ? DataStateType.FINISH : DataStateType.NO_DATA;
 }
@@ -87,8 +102,13 @@ export class PagedListStore<Item, R extends ReplyLike, C> {
   /** Between start and stop: the list may send. */
   private active = false;
 
+  /** The page 1 that came with the config, until the first start has applied it. */
+  private held: { reply: R | null } | null;
+
   constructor(private config: PagedListConfig<Item, R, C>) {
     this.cursor = config.first;
+    this.held = config.firstPage ?? null;
+    if (this.held) this.snapshot = this.firstPageState(this.held.reply).snapshot;
   }
 
   setConfig(config: PagedListConfig<Item, R, C>): void {
@@ -108,6 +128,14 @@ export class PagedListStore<Item, R extends ReplyLike, C> {
     this.active = true;
     this.cursor = this.config.first;
     this.ended = false;
+    const held = this.held;
+    this.held = null;
+    if (held) {
+      const outcome = judge(held.reply, this.config.isOk ?? isCode200);
+      if (outcome.kind === 'ok') this.applyPage('first', this.config.first, outcome.reply, false);
+      else this.applyFailure('first');
+      return Promise.resolve();
+    }
     this.update({ rows: [], state: DataStateType.LOADING, footer: 'loading', firstReply: null });
     return this.send('first', this.config.first);
   };
@@ -211,17 +239,42 @@ export class PagedListStore<Item, R extends ReplyLike, C> {
       this.update({ ...this.snapshot, rows, state: dataState(rows), footer: this.footerAtRest(rows) });
       return;
     }
-    let rows: readonly Item[];
     if (prepend) {
-      rows = this.merge(this.snapshot.rows, pageItems, 'prepend');
-    } else {
-      rows = this.merge([], pageItems, 'append');
-      this.cursor = config.next(cursor, reply, pageItems);
-      this.ended = this.isEnd(rows, reply, pageItems, reply);
+      const rows = this.merge(this.snapshot.rows, pageItems, 'prepend');
+      if (kind === 'refresh') controller?.finishRefresh(IndicatorResult.success);
+      this.settleFooter();
+      this.update({ rows, state: dataState(rows), footer: this.footerAtRest(rows), firstReply: reply });
+      return;
     }
+    const next = this.firstPageState(reply, cursor);
+    this.cursor = next.cursor;
+    this.ended = next.ended;
     if (kind === 'refresh') controller?.finishRefresh(IndicatorResult.success);
     this.settleFooter();
-    this.update({ rows, state: dataState(rows), footer: this.footerAtRest(rows), firstReply: reply });
+    // A held page 1 was drawn already from the first render: the same rows need no new snapshot.
+    if (!sameSnapshot(this.snapshot, next.snapshot)) this.update(next.snapshot);
+  }
+
+  /** What a page 1 reply (null: a failure) makes of the list, without telling anyone. */
+  private firstPageState(
+    reply: R | null,
+    cursor: C = this.config.first,
+  ): { snapshot: PagedListSnapshot<Item, R>; cursor: C; ended: boolean } {
+    const { config } = this;
+    const outcome = judge(reply, config.isOk ?? isCode200);
+    if (outcome.kind !== 'ok') {
+      const snapshot = { rows: [], state: DataStateType.FAIL, footer: 'failed', firstReply: null } as const;
+      return { snapshot, cursor, ended: false };
+    }
+    const good = outcome.reply;
+    const pageItems = config.items(good) ?? [];
+    const rows = this.merge([], pageItems, 'append');
+    const ended = this.isEnd(rows, good, pageItems, good);
+    return {
+      snapshot: { rows, state: dataState(rows), footer: this.footerAtRest(rows, ended), firstReply: good },
+      cursor: config.next(cursor, good, pageItems),
+      ended,
+    };
   }
 
   private applyFailure(kind: Kind): void {
@@ -254,9 +307,9 @@ export class PagedListStore<Item, R extends ReplyLike, C> {
     return this.snapshot.state === DataStateType.FAIL ? IndicatorResult.fail : IndicatorResult.success;
   }
 
-  private footerAtRest(rows: readonly Item[]): FooterState {
+  private footerAtRest(rows: readonly Item[], ended = this.ended): FooterState {
     if (rows.length === 0) return 'empty';
-    return this.ended ? 'noMore' : 'idle';
+    return ended ? 'noMore' : 'idle';
   }
 
   private isEnd(rows: readonly Item[], reply: R, pageItems: readonly Item[], firstReply: R | null): boolean {
