@@ -1,4 +1,4 @@
-import { ApiClient, type RequestMap } from './ApiClient';
+import type { ApiClient, RequestMap } from './ApiClient';
 import { printNetworkLine } from './logQueue';
 
 /** What a facade method prints when its call fails. */
@@ -9,9 +9,16 @@ export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/**
+ * The REST client's module with the HTTP client under it: imported with the first call (or when an engine
+ * warms it after drawing its first page), so that no first page waits for it before it draws.
+ */
+export const loadClient = () => import('./ApiClient');
+
 /** Runs one call on a new REST client over a new HTTP client; any failure ends in null. */
 export async function call<T>(form: FailureForm, run: (client: ApiClient) => Promise<T>): Promise<T | null> {
   try {
+    const { ApiClient } = await loadClient();
     return await run(new ApiClient());
   } catch (error) {
     if (form === 'prefixed') printNetworkLine(`error:${errorText(error)}`);

@@ -15,7 +15,7 @@ import { failureText, judge, useReply } from '@/kit/list';
 import { appBarBuilder, dropBottomSheet } from '@/kit/sections';
 import { swiperPagination } from '@/kit/widgets';
 import type { ServiceDetail, ServiceInfo } from '@/models';
-import { ServiceInfo as ServiceInfoRecord } from '@/models';
+import { ServiceInfo as ServiceInfoRecord } from '@/models/service';
 import { usePageInit } from '@/shell/bridge/usePageInit';
 import type { N2FPolicy } from '@/shell/context/N2FPolicy';
 import { NavigatorUtils } from '@/shell/navigation/NavigatorUtils';
