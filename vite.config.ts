@@ -1,16 +1,32 @@
 import { resolve } from 'node:path';
 
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 
-const page = (path: string) => resolve(import.meta.dirname, path);
-const ENGINE = page('engine.html');
-const OTHER_PAGES = [page('host/index.html'), page('host/testbed.html')];
+// How the module's build is cut into files. Over HTTP/1.1 a browser fetches six files at a time, and
+// the round trips of dozens of small files cost an engine more than their bytes: the engine's script
+// is two files (React; the shell), and what most pages share is one or two files, not one per set of
+// pages that shares it.
 
-type ModuleInfo = { importedIds: readonly string[] } | null;
+interface ModuleInfo {
+  importedIds: readonly string[];
+  dynamicallyImportedIds: readonly string[];
+}
+type Info = (id: string) => ModuleInfo | null;
+
+interface Layout {
+  /** the engine page; its first script starts the first page's module */
+  engine: string;
+  /** the engine's own script, which that first script imports */
+  engineScript: string;
+  /** the other pages of the build (the host page, the test page) */
+  otherPages: readonly string[];
+  /** the folder of the page registry, whose loaders name the pages */
+  registry: string;
+}
 
 /** Every module that `entry` imports statically, itself included. */
-function staticClosure(entry: string, info: (id: string) => ModuleInfo): Set<string> {
+function staticClosure(entry: string, info: Info): Set<string> {
   const seen = new Set<string>();
   const visit = (id: string) => {
     if (seen.has(id)) return;
@@ -21,26 +37,97 @@ function staticClosure(entry: string, info: (id: string) => ModuleInfo): Set<str
   return seen;
 }
 
-let engineOnly: Set<string> | null = null;
+// The shares of the pages that make a module common: a module's imports are in every page it is in, so
+// a common file imports only the shell, React and files of a higher share, never a page's own file.
+const COMMON_SHARES: readonly [name: string, share: number][] = [
+  ['common', 2 / 3],
+  ['shared', 1 / 2],
+];
+
+/** The file of every module that has a file of its own choosing; the others split automatically. */
+function plan(layout: Layout, info: Info): Map<string, string> {
+  const files = new Map<string, string>();
+  const elsewhere = new Set(
+    [layout.engine, ...layout.otherPages].flatMap((entry) => [...staticClosure(entry, info)]),
+  );
+  const shell = staticClosure(layout.engineScript, info);
+  for (const id of shell) if (!elsewhere.has(id)) files.set(id, 'shell');
+  const loaded = new Set([...elsewhere, ...shell]);
+  const pages = new Set<string>();
+  for (const id of loaded)
+    if (id.startsWith(layout.registry))
+      for (const target of info(id)?.dynamicallyImportedIds ?? []) if (!loaded.has(target)) pages.add(target);
+  const users = new Map<string, number>();
+  for (const root of pages)
+    for (const id of staticClosure(root, info))
+      if (!loaded.has(id) && !pages.has(id)) users.set(id, (users.get(id) ?? 0) + 1);
+  for (const [id, count] of users) {
+    const common = COMMON_SHARES.find(([, share]) => count >= share * pages.size);
+    if (common) files.set(id, common[0]);
+  }
+  return files;
+}
+
+/** The chunk name of a module (null: the automatic split), planned once the module graph is complete. */
+function chunkNamer(layout: Layout): (id: string, info: Info) => string | null {
+  let files: Map<string, string> | null = null;
+  return (id, info) => {
+    if (/[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/.test(id)) return 'react';
+    files ??= plan(layout, info);
+    return files.get(id) ?? null;
+  };
+}
 
 /**
- * The engine's first script in two files (React; the shell), not in dozens: over HTTP/1.1 a browser fetches
- * six at a time, and the round trips of many small files cost more than their bytes. Modules that the host
- * page or the test page share stay where the automatic split puts them.
+ * The engine page names the engine's script and its imports as module preloads: they load from the
+ * page's start while its first script (which imports them) starts the first page's module.
  */
-function chunkOf(id: string, info: (id: string) => ModuleInfo): string | null {
-  if (/[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/.test(id)) return 'react';
-  if (!engineOnly) {
-    const shared = new Set(OTHER_PAGES.flatMap((entry) => [...staticClosure(entry, info)]));
-    engineOnly = new Set([...staticClosure(ENGINE, info)].filter((module) => !shared.has(module)));
-  }
-  return engineOnly.has(id) ? 'shell' : null;
+function preloadEngineScript(layout: Layout): Plugin {
+  return {
+    name: 'preload-engine-script',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (context.filename !== layout.engine || !bundle) return [];
+        const script = Object.values(bundle).find(
+          (file) => file.type === 'chunk' && file.facadeModuleId === layout.engineScript,
+        );
+        if (!script) throw new Error('the engine script has no file of its own');
+        const files = new Set<string>();
+        const visit = (name: string) => {
+          const file = bundle[name];
+          if (files.has(name) || file?.type !== 'chunk') return;
+          files.add(name);
+          for (const next of file.imports) visit(next);
+        };
+        visit(script.fileName);
+        return [...files]
+          .filter((file) => !html.includes(`/${file}"`))
+          .map((file): HtmlTagDescriptor => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+            injectTo: 'head',
+          }));
+      },
+    },
+  };
 }
+
+const path = (name: string) => resolve(import.meta.dirname, name);
+const layout: Layout = {
+  engine: path('engine.html'),
+  engineScript: path('src/engine.tsx'),
+  otherPages: [path('host/index.html'), path('host/testbed.html')],
+  registry: path('src/app/pages'),
+};
+const chunkOf = chunkNamer(layout);
 
 // Two pages: the engine page that runs the module, and the host page that plays the native host.
 export default defineConfig({
-  plugins: [react()],
-  resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
+  plugins: [react(), preloadEngineScript(layout)],
+  resolve: { alias: { '@': path('src') } },
   base: './',
   build: {
     outDir: 'dist',
@@ -48,14 +135,14 @@ export default defineConfig({
     // Pictures are served as files: inlined, they would ride in the script of every first load.
     assetsInlineLimit: 0,
     rollupOptions: {
-      input: { engine: ENGINE, host: OTHER_PAGES[0]!, testbed: OTHER_PAGES[1]! },
+      input: { engine: layout.engine, host: layout.otherPages[0]!, testbed: layout.otherPages[1]! },
       output: {
         codeSplitting: {
           groups: [
             {
-              debugName: 'react and shell',
-              name: (id, context) => chunkOf(id, (m) => context.getModuleInfo(m)),
-              // what the other pages share stays out of the shell
+              debugName: 'planned files',
+              name: (id, context) => chunkOf(id, (module) => context.getModuleInfo(module)),
+              // what a file leaves out (shared with other pages, or used by fewer) stays out
               includeDependenciesRecursively: false,
             },
           ],
