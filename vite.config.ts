@@ -15,8 +15,10 @@ interface ModuleInfo {
 type Info = (id: string) => ModuleInfo | null;
 
 interface Layout {
-  /** the engine page; its first script starts the first page's module */
+  /** the engine page */
   engine: string;
+  /** its first script, which starts the first page's module */
+  firstScript: string;
   /** the engine's own script, which that first script imports */
   engineScript: string;
   /** the other pages of the build (the host page, the test page) */
@@ -47,11 +49,16 @@ const COMMON_SHARES: readonly [name: string, share: number][] = [
 /** The file of every module that has a file of its own choosing; the others split automatically. */
 function plan(layout: Layout, info: Info): Map<string, string> {
   const files = new Map<string, string>();
-  const elsewhere = new Set(
-    [layout.engine, ...layout.otherPages].flatMap((entry) => [...staticClosure(entry, info)]),
-  );
+  const [hostPage, ...testPages] = layout.otherPages.map((entry) => staticClosure(entry, info));
+  const first = staticClosure(layout.engine, info);
+  // the engine page's first script and what it imports (the page registry) in one file, which the test
+  // page may share; the script itself stays in the page's entry file
+  for (const id of first)
+    if (!hostPage?.has(id) && id !== layout.engine && id !== layout.firstScript) files.set(id, 'start');
+  const elsewhere = new Set([first, hostPage, ...testPages].flatMap((closure) => [...(closure ?? [])]));
   const shell = staticClosure(layout.engineScript, info);
-  for (const id of shell) if (!elsewhere.has(id)) files.set(id, 'shell');
+  // the engine script itself stays in a file of its own: the test page's pages share the shell
+  for (const id of shell) if (!elsewhere.has(id) && id !== layout.engineScript) files.set(id, 'shell');
   const loaded = new Set([...elsewhere, ...shell]);
   const pages = new Set<string>();
   for (const id of loaded)
@@ -103,8 +110,11 @@ function preloadEngineScript(layout: Layout): Plugin {
           for (const next of file.imports) visit(next);
         };
         visit(script.fileName);
+        // after the first script, the largest first: a browser fetches six at a time, in the page's order
+        const size = (name: string) => (bundle[name]?.type === 'chunk' ? bundle[name].code.length : 0);
         return [...files]
           .filter((file) => !html.includes(`/${file}"`))
+          .sort((a, b) => size(b) - size(a))
           .map((file): HtmlTagDescriptor => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
@@ -118,6 +128,7 @@ function preloadEngineScript(layout: Layout): Plugin {
 const path = (name: string) => resolve(import.meta.dirname, name);
 const layout: Layout = {
   engine: path('engine.html'),
+  firstScript: path('src/main.tsx'),
   engineScript: path('src/engine.tsx'),
   otherPages: [path('host/index.html'), path('host/testbed.html')],
   registry: path('src/app/pages'),
@@ -134,6 +145,8 @@ export default defineConfig({
     emptyOutDir: true,
     // Pictures are served as files: inlined, they would ride in the script of every first load.
     assetsInlineLimit: 0,
+    // The WebViews the module runs in know module preloads.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: { engine: layout.engine, host: layout.otherPages[0]!, testbed: layout.otherPages[1]! },
       output: {

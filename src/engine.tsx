@@ -1,8 +1,10 @@
 // The engine: one browsing context running one entry point of the module. It creates the transport,
-// says `ready`, waits for the host's `start` and runs that entry point.
+// says `ready`, waits for the host's `start` and runs that entry point. Nothing runs on import: the
+// module's file may be shared.
 import '@/shell/app/engine.css';
 
 import { installPages, preloadFirstPage } from '@/app/start';
+import { loadClient } from '@/http/facade';
 import { setAppInfo } from '@/platform/appInfo';
 import { getContainer } from '@/platform/container';
 import { listenForHostCalls } from '@/platform/methodChannel';
@@ -12,23 +14,29 @@ import { rootTarget, runEntryPoint } from '@/shell/app/start';
 import { FlutterBridge } from '@/shell/bridge/FlutterBridge';
 import { EXAMPLE_HOST_IDS } from '@/shell/util/Utils';
 
-installPages();
-const element = document.getElementById('root')!;
-const transport = getTransport();
-// The method channels and the container listen from the start: the host's calls and commands may
-// follow `start` at once.
-listenForHostCalls(transport);
-getContainer();
+/** Runs the engine in this page: says `ready`, then runs the entry point that `start` names. */
+export function runEngine(): void {
+  installPages();
+  const element = document.getElementById('root')!;
+  const transport = getTransport();
+  // The method channels and the container listen from the start: the host's calls and commands may
+  // follow `start` at once.
+  listenForHostCalls(transport);
+  getContainer();
 
-let started = false;
-const stop = transport.onMessage((message) => {
-  if (message.type !== 'start' || started) return;
-  started = true;
-  stop();
-  start(message);
-});
+  let started = false;
+  const stop = transport.onMessage((message) => {
+    if (message.type !== 'start' || started) return;
+    started = true;
+    stop();
+    start(message, element);
+  });
 
-function start(message: StartMessage): void {
+  element.textContent = '等待宿主启动…';
+  transport.send({ pelk: 1, type: 'ready' });
+}
+
+function start(message: StartMessage, element: HTMLElement): void {
   setAppInfo({
     packageName: message.packageName ?? EXAMPLE_HOST_IDS[message.platform],
     platform: message.platform,
@@ -41,9 +49,11 @@ function start(message: StartMessage): void {
   void preloadFirstPage(message.entry).then(() => {
     if (!runEntryPoint(message.entry, rootTarget(element), message.startArgs ?? [])) {
       element.textContent = `未知的入口：${message.entry}`;
+      return;
     }
+    // The HTTP client is no part of the first drawing; it loads in the first idle time after it, unless
+    // a page's first call asks for it sooner.
+    const whenIdle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+    whenIdle(() => void loadClient().catch(() => {}));
   });
 }
-
-element.textContent = '等待宿主启动…';
-transport.send({ pelk: 1, type: 'ready' });

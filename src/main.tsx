@@ -4,4 +4,4 @@
 import { preloadUrlEntry } from '@/app/first';
 
 preloadUrlEntry(location.search);
-void import('./engine');
+void import('./engine').then((engine) => engine.runEngine());
