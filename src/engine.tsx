@@ -10,6 +10,7 @@ import { getContainer } from '@/platform/container';
 import { listenForHostCalls } from '@/platform/methodChannel';
 import { getTransport, type StartMessage } from '@/platform/transport';
 import { setDefaultRouteName } from '@/shell/app/defaultRoute';
+import { whenFirstPageDrawn } from '@/shell/app/PageHost';
 import { rootTarget, runEntryPoint } from '@/shell/app/start';
 import { FlutterBridge } from '@/shell/bridge/FlutterBridge';
 import { EXAMPLE_HOST_IDS } from '@/shell/util/Utils';
@@ -46,14 +47,12 @@ function start(message: StartMessage, element: HTMLElement): void {
   // The page channels answer from now on (null until a page registers), while the first page's
   // module loads; the engine then draws that page in its first render.
   FlutterBridge.getInstance();
+  // The HTTP client is no part of the first drawing; it loads in the first idle time after it, unless a
+  // page's first call asks for it sooner.
+  whenFirstPageDrawn(() => void loadClient().catch(() => {}));
   void preloadFirstPage(message.entry).then(() => {
     if (!runEntryPoint(message.entry, rootTarget(element), message.startArgs ?? [])) {
       element.textContent = `未知的入口：${message.entry}`;
-      return;
     }
-    // The HTTP client is no part of the first drawing; it loads in the first idle time after it, unless
-    // a page's first call asks for it sooner.
-    const whenIdle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-    whenIdle(() => void loadClient().catch(() => {}));
   });
 }
