@@ -1,23 +1,165 @@
 import { resolve } from 'node:path';
 
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+
+// How the module's build is cut into files. Over HTTP/1.1 a browser fetches six files at a time, and
+// the round trips of dozens of small files cost an engine more than their bytes: the engine's script
+// is two files (React; the shell), and what most pages share is one or two files, not one per set of
+// pages that shares it.
+
+interface ModuleInfo {
+  importedIds: readonly string[];
+  dynamicallyImportedIds: readonly string[];
+}
+type Info = (id: string) => ModuleInfo | null;
+
+interface Layout {
+  /** the engine page */
+  engine: string;
+  /** its first script, which starts the first page's module */
+  firstScript: string;
+  /** the engine's own script, which that first script imports */
+  engineScript: string;
+  /** the other pages of the build (the host page, the test page) */
+  otherPages: readonly string[];
+  /** the folder of the page registry, whose loaders name the pages */
+  registry: string;
+}
+
+/** Every module that `entry` imports statically, itself included. */
+function staticClosure(entry: string, info: Info): Set<string> {
+  const seen = new Set<string>();
+  const visit = (id: string) => {
+    if (seen.has(id)) return;
+    seen.add(id);
+    for (const next of info(id)?.importedIds ?? []) visit(next);
+  };
+  visit(entry);
+  return seen;
+}
+
+// The shares of the pages that make a module common: a module's imports are in every page it is in, so
+// a common file imports only the shell, React and files of a higher share, never a page's own file.
+const COMMON_SHARES: readonly [name: string, share: number][] = [
+  ['common', 2 / 3],
+  ['shared', 1 / 2],
+];
+
+/** The file of every module that has a file of its own choosing; the others split automatically. */
+function plan(layout: Layout, info: Info): Map<string, string> {
+  const files = new Map<string, string>();
+  const [hostPage, ...testPages] = layout.otherPages.map((entry) => staticClosure(entry, info));
+  const first = staticClosure(layout.engine, info);
+  // the engine page's first script and what it imports (the page registry) in one file, which the test
+  // page may share; the script itself stays in the page's entry file
+  for (const id of first)
+    if (!hostPage?.has(id) && id !== layout.engine && id !== layout.firstScript) files.set(id, 'start');
+  const elsewhere = new Set([first, hostPage, ...testPages].flatMap((closure) => [...(closure ?? [])]));
+  const shell = staticClosure(layout.engineScript, info);
+  // the engine script itself stays in a file of its own: the test page's pages share the shell
+  for (const id of shell) if (!elsewhere.has(id) && id !== layout.engineScript) files.set(id, 'shell');
+  const loaded = new Set([...elsewhere, ...shell]);
+  const pages = new Set<string>();
+  for (const id of loaded)
+    if (id.startsWith(layout.registry))
+      for (const target of info(id)?.dynamicallyImportedIds ?? []) if (!loaded.has(target)) pages.add(target);
+  const users = new Map<string, number>();
+  for (const root of pages)
+    for (const id of staticClosure(root, info))
+      if (!loaded.has(id) && !pages.has(id)) users.set(id, (users.get(id) ?? 0) + 1);
+  for (const [id, count] of users) {
+    const common = COMMON_SHARES.find(([, share]) => count >= share * pages.size);
+    if (common) files.set(id, common[0]);
+  }
+  return files;
+}
+
+/** The chunk name of a module (null: the automatic split), planned once the module graph is complete. */
+function chunkNamer(layout: Layout): (id: string, info: Info) => string | null {
+  let files: Map<string, string> | null = null;
+  return (id, info) => {
+    if (/[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/.test(id)) return 'react';
+    files ??= plan(layout, info);
+    return files.get(id) ?? null;
+  };
+}
+
+/**
+ * The engine page names the engine's script and its imports as module preloads: they load from the
+ * page's start while its first script (which imports them) starts the first page's module.
+ */
+function preloadEngineScript(layout: Layout): Plugin {
+  return {
+    name: 'preload-engine-script',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (context.filename !== layout.engine || !bundle) return [];
+        const script = Object.values(bundle).find(
+          (file) => file.type === 'chunk' && file.facadeModuleId === layout.engineScript,
+        );
+        if (!script) throw new Error('the engine script has no file of its own');
+        const files = new Set<string>();
+        const visit = (name: string) => {
+          const file = bundle[name];
+          if (files.has(name) || file?.type !== 'chunk') return;
+          files.add(name);
+          for (const next of file.imports) visit(next);
+        };
+        visit(script.fileName);
+        // after the first script, the largest first: a browser fetches six at a time, in the page's order
+        const size = (name: string) => (bundle[name]?.type === 'chunk' ? bundle[name].code.length : 0);
+        return [...files]
+          .filter((file) => !html.includes(`/${file}"`))
+          .sort((a, b) => size(b) - size(a))
+          .map((file): HtmlTagDescriptor => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+            injectTo: 'head',
+          }));
+      },
+    },
+  };
+}
+
+const path = (name: string) => resolve(import.meta.dirname, name);
+const layout: Layout = {
+  engine: path('engine.html'),
+  firstScript: path('src/main.tsx'),
+  engineScript: path('src/engine.tsx'),
+  otherPages: [path('host/index.html'), path('host/testbed.html')],
+  registry: path('src/app/pages'),
+};
+const chunkOf = chunkNamer(layout);
 
 // Two pages: the engine page that runs the module, and the host page that plays the native host.
 export default defineConfig({
-  plugins: [react()],
-  resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
+  plugins: [react(), preloadEngineScript(layout)],
+  resolve: { alias: { '@': path('src') } },
   base: './',
   build: {
     outDir: 'dist',
     emptyOutDir: true,
     // Pictures are served as files: inlined, they would ride in the script of every first load.
     assetsInlineLimit: 0,
+    // The WebViews the module runs in know module preloads.
+    modulePreload: { polyfill: false },
     rollupOptions: {
-      input: {
-        engine: resolve(import.meta.dirname, 'engine.html'),
-        host: resolve(import.meta.dirname, 'host/index.html'),
-        testbed: resolve(import.meta.dirname, 'host/testbed.html'),
+      input: { engine: layout.engine, host: layout.otherPages[0]!, testbed: layout.otherPages[1]! },
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              debugName: 'planned files',
+              name: (id, context) => chunkOf(id, (module) => context.getModuleInfo(module)),
+              // what a file leaves out (shared with other pages, or used by fewer) stays out
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
       },
     },
   },

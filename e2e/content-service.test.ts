@@ -136,8 +136,9 @@ describe('the service page', () => {
     await frame.getByRole('button', { name: '在线客服' }).click();
     await expect.poll(async () => (await calls(id)).some((call) => call.method === 'goLogin')).toBe(true);
     expect(await eventCodes(id)).not.toContain('mavok_ServiceDetail_Consult');
-    // the host's sign-in sheet is left without signing in
+    // the host's sign-in sheet is left without signing in, and has gone before the next test taps
     await page.getByRole('button', { name: '取消' }).click();
+    await expect.poll(() => page.getByRole('button', { name: '取消' }).count()).toBe(0);
   });
 
   it('keeps "收藏" and says why when the favourite is refused', async () => {

@@ -212,3 +212,31 @@ describe('a call sent right after start', () => {
     expect(reply).toMatchObject({ type: 'reply', ok: true });
   });
 });
+
+describe('the entry point in the engine URL', () => {
+  it.each([
+    ['another entry point', 'policy'],
+    ['an unknown one', 'noSuchEntry'],
+  ])('gives way to the start message when it names %s', async (_, named) => {
+    await page.evaluate((entry) => {
+      const frame = document.createElement('iframe');
+      frame.name = 'named-entry';
+      frame.src = `/engine.html?hostOrigin=${encodeURIComponent(location.origin)}&entry=${entry}`;
+      addEventListener('message', (event) => {
+        if (event.source !== frame.contentWindow || (event.data as { type?: string }).type !== 'ready')
+          return;
+        frame.contentWindow!.postMessage(
+          { pelk: 1, type: 'start', entry: 'bbsHome', initialRoute: null, platform: 'android' },
+          location.origin,
+        );
+      });
+      document.body.append(frame);
+    }, named);
+    try {
+      const frame = page.frameLocator('iframe[name="named-entry"]');
+      await expect.poll(() => frame.locator('[data-page]').getAttribute('data-page')).toBe('BbsHome');
+    } finally {
+      await page.evaluate(() => document.querySelector('iframe[name="named-entry"]')?.remove());
+    }
+  });
+});

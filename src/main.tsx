@@ -1,49 +1,7 @@
-// The engine page: one browsing context running one entry point of the module. It creates the
-// transport, says `ready`, waits for the host's `start` and runs that entry point.
-import '@/shell/app/engine.css';
+// The engine page's first script: when the engine's URL names the entry point, the first page's
+// module starts loading now, beside the engine's own script (`./engine`), which then waits for the
+// host's `start`.
+import { preloadUrlEntry } from '@/app/first';
 
-import { installPages, preloadFirstPage } from '@/app/start';
-import { setAppInfo } from '@/platform/appInfo';
-import { getContainer } from '@/platform/container';
-import { listenForHostCalls } from '@/platform/methodChannel';
-import { getTransport, type StartMessage } from '@/platform/transport';
-import { setDefaultRouteName } from '@/shell/app/defaultRoute';
-import { rootTarget, runEntryPoint } from '@/shell/app/start';
-import { FlutterBridge } from '@/shell/bridge/FlutterBridge';
-import { EXAMPLE_HOST_IDS } from '@/shell/util/Utils';
-
-installPages();
-const element = document.getElementById('root')!;
-const transport = getTransport();
-// The method channels and the container listen from the start: the host's calls and commands may
-// follow `start` at once.
-listenForHostCalls(transport);
-getContainer();
-
-let started = false;
-const stop = transport.onMessage((message) => {
-  if (message.type !== 'start' || started) return;
-  started = true;
-  stop();
-  start(message);
-});
-
-function start(message: StartMessage): void {
-  setAppInfo({
-    packageName: message.packageName ?? EXAMPLE_HOST_IDS[message.platform],
-    platform: message.platform,
-  });
-  setDefaultRouteName(message.initialRoute);
-  document.documentElement.dataset.entry = message.entry;
-  // The page channels answer from now on (null until a page registers), while the first page's
-  // module loads; the engine then draws that page in its first render.
-  FlutterBridge.getInstance();
-  void preloadFirstPage(message.entry).then(() => {
-    if (!runEntryPoint(message.entry, rootTarget(element), message.startArgs ?? [])) {
-      element.textContent = `未知的入口：${message.entry}`;
-    }
-  });
-}
-
-element.textContent = '等待宿主启动…';
-transport.send({ pelk: 1, type: 'ready' });
+preloadUrlEntry(location.search);
+void import('./engine').then((engine) => engine.runEngine());

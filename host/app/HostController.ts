@@ -135,7 +135,8 @@ export class HostController extends HostStore {
       state: 'loading',
       context: plan.context,
       pages: [],
-      src: `${this.env.engineUrl}?hostOrigin=${encodeURIComponent(this.env.origin)}`,
+      // the entry point rides in the URL too, as a native host names it when it creates the engine
+      src: `${this.env.engineUrl}?hostOrigin=${encodeURIComponent(this.env.origin)}&entry=${encodeURIComponent(entryName)}`,
     };
     this.update({ engines: [...this.snapshot.engines, info], formError: null });
     return new Promise<string>((resolve, reject) => {

@@ -11,7 +11,7 @@ import { FAILURE_TEXT, showFailAlert, showSuccessAlert, showToast } from '@/kit/
 import { kitImage } from '@/kit/helpers/assets';
 import { getPic, getText } from '@/kit/helpers/textViews';
 import { failureText, usePagedList, useReply } from '@/kit/list';
-import { type Comment, CommentReply, type CommentReplyModel } from '@/models';
+import { type Comment, CommentReply, type CommentReplyModel } from '@/models/comment';
 
 import { flipLike, type Likeable } from './likes';
 import { whenDone } from './outcomes';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { showModalBottomSheet } from '@/kit/dialogs';
 import { TextIconButton } from '@/kit/text';
-import { TopicTogetherListModel } from '@/models';
+import { TopicTogetherListModel } from '@/models/topic';
 import type { N2FPolicy } from '@/shell/context/N2FPolicy';
 
 import { BbsTopicList } from './BbsTopicList';

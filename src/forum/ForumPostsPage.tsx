@@ -8,7 +8,8 @@ import { showFailAlert, showSuccessAlert, showToast } from '@/kit/helpers/alerts
 import { getWaterString } from '@/kit/helpers/format';
 import { useReply } from '@/kit/list';
 import { WatermarkWidget } from '@/kit/widgets';
-import { Forum, type ForumAreaModel, type ForumPostsModel, type ForumUpdateModel } from '@/models';
+import type { ForumAreaModel } from '@/models';
+import { Forum, type ForumPostsModel, type ForumUpdateModel } from '@/models/forum';
 import { ChannelBridge } from '@/shell/bridge/FlutterBridge';
 import { type InitMethod, usePageInit } from '@/shell/bridge/usePageInit';
 import type { N2FPolicy } from '@/shell/context/N2FPolicy';

@@ -1,6 +1,6 @@
 import { Api } from '@/http/Api';
 import type { SearchTopicModel, TopicListModel } from '@/models';
-import { TopicTogetherListModel } from '@/models';
+import { TopicTogetherListModel } from '@/models/topic';
 
 /** The mode of the topic page and of each of its lists. */
 export enum TopicType {

@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 
-import {
+import type {
   AppendixShellModel,
   AssistantModel,
   BaseModel,
@@ -72,6 +72,33 @@ export type RequestMap = Record<string, unknown>;
 export interface ReplyReader<T> {
   parse(text: string): T;
 }
+
+/** A reply's reader, whose module is imported with the first request that needs it. */
+export type LazyReader<T> = () => Promise<ReplyReader<T>>;
+
+/** The reader named `name` of a family of records; the family's module comes with its first request. */
+function family<M>(load: () => Promise<M>) {
+  return <K extends keyof M>(name: K) =>
+    () =>
+      load().then((module) => module[name]);
+}
+
+// The reply records by family: a page loads the records of the requests it sends, and only those.
+const reply = {
+  comment: family(() => import('@/models/comment')),
+  content: family(() => import('@/models/content')),
+  envelope: family(() => import('@/models/envelope')),
+  forum: family(() => import('@/models/forum')),
+  like: family(() => import('@/models/like')),
+  message: family(() => import('@/models/message')),
+  searchAll: family(() => import('@/models/searchAll')),
+  searchAux: family(() => import('@/models/searchAux')),
+  searchType: family(() => import('@/models/searchType')),
+  service: family(() => import('@/models/service')),
+  taxAsk: family(() => import('@/models/taxAsk')),
+  topic: family(() => import('@/models/topic')),
+  user: family(() => import('@/models/user')),
+};
 
 /** The avatar image: a picked file, or the bytes of an image together with the path it was saved under. */
 export type UploadFile = File | { readonly path: string; readonly data: Blob };
@@ -164,8 +191,11 @@ export class ApiClient {
     return base + path;
   }
 
-  private async send<T>(reader: ReplyReader<T>, method: Method, path: string, call: Call = {}): Promise<T> {
+  private async send<T>(reader: LazyReader<T>, method: Method, path: string, call: Call = {}): Promise<T> {
     const url = this.url(path);
+    // The reader's module loads beside the request; a failed load fails the call when the reply is read.
+    const loading = reader();
+    loading.catch(() => {});
     const headerMap: RequestMap = { ...this.getHeader(call.token) };
     const isJson = call.body !== undefined && !(call.body instanceof FormData);
     if (isJson) headerMap['Content-Type'] = JSON_CONTENT_TYPE;
@@ -181,16 +211,16 @@ export class ApiClient {
       ...(call.create ? CREATE_RETRY : {}),
     };
     const response = await this.dio.request<string>(config);
-    return reader.parse(typeof response.data === 'string' ? response.data : '');
+    return (await loading).parse(typeof response.data === 'string' ? response.data : '');
   }
 
-  private post<T>(reader: ReplyReader<T>, path: string, map: RequestMap, create = false): Promise<T> {
+  private post<T>(reader: LazyReader<T>, path: string, map: RequestMap, create = false): Promise<T> {
     return this.send(reader, 'POST', path, { body: map, create });
   }
 
   /** A POST whose map carries the token: the token goes to the header builder only. */
   private async postWithToken<T>(
-    reader: ReplyReader<T>,
+    reader: LazyReader<T>,
     path: string,
     map: RequestMap,
     create = false,
@@ -199,77 +229,91 @@ export class ApiClient {
     return this.send(reader, 'POST', path, { body, token, create });
   }
 
-  private get<T>(reader: ReplyReader<T>, path: string, query: RequestMap = {}): Promise<T> {
+  private get<T>(reader: LazyReader<T>, path: string, query: RequestMap = {}): Promise<T> {
     return this.send(reader, 'GET', path, { query });
   }
 
   // Forum posts
 
   bbsHomeList(map: RequestMap): Promise<BbsHomeListModel> {
-    return this.post(BbsHomeListModel, `${P}/app/context/forum/homeList`, map);
+    return this.post(reply.forum('BbsHomeListModel'), `${P}/app/context/forum/homeList`, map);
   }
   forumInfo(map: RequestMap): Promise<ForumDetailModel> {
-    return this.post(ForumDetailModel, `${P}/app/context/forum/info`, map);
+    return this.post(reply.forum('ForumDetailModel'), `${P}/app/context/forum/info`, map);
   }
   forumMy(map: RequestMap): Promise<ForumListModel> {
-    return this.post(ForumListModel, `${P}/app/context/forum/my`, map);
+    return this.post(reply.forum('ForumListModel'), `${P}/app/context/forum/my`, map);
   }
   forumListInTopic(map: RequestMap): Promise<ForumListModel> {
-    return this.post(ForumListModel, `${P}/app/context/forum/listInTopic/noToken`, map);
+    return this.post(reply.forum('ForumListModel'), `${P}/app/context/forum/listInTopic/noToken`, map);
   }
   forumPosts(map: RequestMap): Promise<ForumPostsModel> {
-    return this.post(ForumPostsModel, `${P}/app/context/forum/add`, map, true);
+    return this.post(reply.forum('ForumPostsModel'), `${P}/app/context/forum/add`, map, true);
   }
   updateForum(map: RequestMap): Promise<ForumUpdateModel> {
-    return this.post(ForumUpdateModel, `${P}/app/context/forum/update`, map);
+    return this.post(reply.forum('ForumUpdateModel'), `${P}/app/context/forum/update`, map);
   }
   forumDelete(map: RequestMap): Promise<CommonBoolModel> {
-    return this.post(CommonBoolModel, `${P}/app/context/forum/delete`, map);
+    return this.post(reply.envelope('CommonBoolModel'), `${P}/app/context/forum/delete`, map);
   }
   checkForumStatus(map: RequestMap): Promise<CheckForumStatusModel> {
-    return this.post(CheckForumStatusModel, `${P}/app/context/forum/checkForumStatus`, map);
+    return this.post(reply.forum('CheckForumStatusModel'), `${P}/app/context/forum/checkForumStatus`, map);
   }
 
   // Topics, subareas, rules, banners, follows
 
   getForumArea(token: string | null, special: boolean | null): Promise<ForumAreaShellModel> {
-    return this.get(ForumAreaShellModel, `${P}/app/context/subarea/app/list`, { token, special });
+    return this.get(reply.topic('ForumAreaShellModel'), `${P}/app/context/subarea/app/list`, {
+      token,
+      special,
+    });
   }
   getForumSpecifications(map: RequestMap): Promise<ForumSpecificationsShellModel> {
-    return this.post(ForumSpecificationsShellModel, `${P}/app/basic/pact/getByType`, map);
+    return this.post(reply.topic('ForumSpecificationsShellModel'), `${P}/app/basic/pact/getByType`, map);
   }
   topicList(map: RequestMap): Promise<TopicListModel> {
-    return this.post(TopicListModel, `${P}/app/context/topic/list`, map);
+    return this.post(reply.topic('TopicListModel'), `${P}/app/context/topic/list`, map);
   }
   topicInfo(map: RequestMap): Promise<TopicInfoModel> {
-    return this.post(TopicInfoModel, `${P}/app/context/topic/info`, map);
+    return this.post(reply.topic('TopicInfoModel'), `${P}/app/context/topic/info`, map);
   }
   focusOperate(map: RequestMap): Promise<CommonBoolModel> {
-    return this.post(CommonBoolModel, `${P}/app/action/focus/operate`, map);
+    return this.post(reply.envelope('CommonBoolModel'), `${P}/app/action/focus/operate`, map);
   }
   resourceSelect(map: RequestMap): Promise<ResourceSelectModel> {
-    return this.postWithToken(ResourceSelectModel, `${P}/app/context/resource/select`, map);
+    return this.postWithToken(reply.topic('ResourceSelectModel'), `${P}/app/context/resource/select`, map);
   }
 
   // Comments and replies
 
   allComment(map: RequestMap): Promise<CommentModel> {
-    return this.post(CommentModel, `${P}/app/action/comment/listPageByCondition`, map);
+    return this.post(reply.comment('CommentModel'), `${P}/app/action/comment/listPageByCondition`, map);
   }
   allForumComment(map: RequestMap): Promise<CommentModel> {
-    return this.post(CommentModel, `${P}/app/action/comment/listAppForumComment`, map);
+    return this.post(reply.comment('CommentModel'), `${P}/app/action/comment/listAppForumComment`, map);
   }
   listMyForumComment(map: RequestMap): Promise<ForumCommentListModel> {
-    return this.post(ForumCommentListModel, `${P}/app/action/comment/listMyAppForumComment`, map);
+    return this.post(
+      reply.comment('ForumCommentListModel'),
+      `${P}/app/action/comment/listMyAppForumComment`,
+      map,
+    );
   }
   addComment(map: RequestMap): Promise<CommentReponseModel> {
-    return this.postWithToken(CommentReponseModel, `${P}/app/action/comment/add`, map, true);
+    return this.postWithToken(reply.comment('CommentReponseModel'), `${P}/app/action/comment/add`, map, true);
   }
   removeComment(id: number, token: string | null): Promise<CommonModel1> {
-    return this.send(CommonModel1, 'DELETE', `${P}/app/action/comment/logicDelete`, { query: { id }, token });
+    return this.send(reply.envelope('CommonModel1'), 'DELETE', `${P}/app/action/comment/logicDelete`, {
+      query: { id },
+      token,
+    });
   }
   checkCommentState(map: RequestMap): Promise<CheckCommentStateModel> {
-    return this.post(CheckCommentStateModel, `${P}/app/action/comment/checkCommentState`, map);
+    return this.post(
+      reply.comment('CheckCommentStateModel'),
+      `${P}/app/action/comment/checkCommentState`,
+      map,
+    );
   }
   getCommentReply(
     commentId: number,
@@ -278,191 +322,239 @@ export class ApiClient {
     pageSize: number,
   ): Promise<CommentReplyModel> {
     const query = { userId, commentId, pageNo, pageSize };
-    return this.get(CommentReplyModel, `${P}/app/action/reply/listByCondition`, query);
+    return this.get(reply.comment('CommentReplyModel'), `${P}/app/action/reply/listByCondition`, query);
   }
   getForumCommentReply(map: RequestMap): Promise<CommentReplyModel> {
-    return this.post(CommentReplyModel, `${P}/app/action/reply/listAppForumReply`, map);
+    return this.post(reply.comment('CommentReplyModel'), `${P}/app/action/reply/listAppForumReply`, map);
   }
   addReply(map: RequestMap): Promise<ReplyModel> {
-    return this.postWithToken(ReplyModel, `${P}/app/action/reply/add`, map, true);
+    return this.postWithToken(reply.comment('ReplyModel'), `${P}/app/action/reply/add`, map, true);
   }
   removeReply(id: number, token: string | null): Promise<CommonModel1> {
-    return this.send(CommonModel1, 'DELETE', `${P}/app/action/reply/logicDelete`, { query: { id }, token });
+    return this.send(reply.envelope('CommonModel1'), 'DELETE', `${P}/app/action/reply/logicDelete`, {
+      query: { id },
+      token,
+    });
   }
 
   // Likes, favourites, history, reports
 
   zanOrCancle(map: RequestMap): Promise<ZanModel> {
-    return this.postWithToken(ZanModel, `${P}/app/action/thumbsup/giveOrCancel`, map);
+    return this.postWithToken(reply.like('ZanModel'), `${P}/app/action/thumbsup/giveOrCancel`, map);
   }
   thumbsupList(map: RequestMap): Promise<IsZanModel> {
-    return this.post(IsZanModel, `${P}/app/action/thumbsup/list`, map);
+    return this.post(reply.like('IsZanModel'), `${P}/app/action/thumbsup/list`, map);
   }
   addFav(map: RequestMap): Promise<FavModel> {
-    return this.postWithToken(FavModel, `${P}/app/action/favorites/addOrCancel`, map);
+    return this.postWithToken(reply.like('FavModel'), `${P}/app/action/favorites/addOrCancel`, map);
   }
   getCollection(map: RequestMap): Promise<CollectionModel> {
-    return this.post(CollectionModel, `${P}/app/action/favorites/list`, map);
+    return this.post(reply.like('CollectionModel'), `${P}/app/action/favorites/list`, map);
   }
   addHis(map: RequestMap): Promise<CommonModel1> {
-    return this.postWithToken(CommonModel1, `${P}/app/action/browse/add`, map, true);
+    return this.postWithToken(reply.envelope('CommonModel1'), `${P}/app/action/browse/add`, map, true);
   }
   contentReport(map: RequestMap): Promise<CommonAnyModel> {
-    return this.post(CommonAnyModel, `${P}/app/action/report/add`, map, true);
+    return this.post(reply.envelope('CommonAnyModel'), `${P}/app/action/report/add`, map, true);
   }
 
   // Searches
 
   getSearchComprehensive(map: RequestMap): Promise<SearchComprehensiveShellModel> {
-    return this.post(SearchComprehensiveShellModel, `${P}/app/context/search/multi/noToken`, map);
+    return this.post(
+      reply.searchAll('SearchComprehensiveShellModel'),
+      `${P}/app/context/search/multi/noToken`,
+      map,
+    );
   }
   getSearchComprehensiveLaw(map: RequestMap): Promise<SearchComprehensiveLawShellModel> {
-    return this.post(SearchComprehensiveLawShellModel, `${P}/app/context/search/laws/search/noToken`, map);
+    return this.post(
+      reply.searchType('SearchComprehensiveLawShellModel'),
+      `${P}/app/context/search/laws/search/noToken`,
+      map,
+    );
   }
   getSearchComprehensiveInterpret(map: RequestMap): Promise<SearchComprehensiveInterpretShellModel> {
     return this.post(
-      SearchComprehensiveInterpretShellModel,
+      reply.searchType('SearchComprehensiveInterpretShellModel'),
       `${P}/app/context/search/reads/search/noToken`,
       map,
     );
   }
   getSearchComprehensiveMentoring(map: RequestMap): Promise<SearchComprehensiveMentoringShellModel> {
     return this.post(
-      SearchComprehensiveMentoringShellModel,
+      reply.searchType('SearchComprehensiveMentoringShellModel'),
       `${P}/app/context/search/faqs/search/noToken`,
       map,
     );
   }
   getSearchTaxAskList(map: RequestMap): Promise<SearchComprehensiveMentoringShellModel> {
     return this.post(
-      SearchComprehensiveMentoringShellModel,
+      reply.searchType('SearchComprehensiveMentoringShellModel'),
       `${P}/app/context/search/faqs/channel/noToken`,
       map,
     );
   }
   getSearchQAList(map: RequestMap): Promise<SearchQaShellModel> {
-    return this.post(SearchQaShellModel, `${P}/app/context/search/faqs/qa/noToken`, map);
+    return this.post(reply.searchType('SearchQaShellModel'), `${P}/app/context/search/faqs/qa/noToken`, map);
   }
   getSearchComprehensiveService(map: RequestMap): Promise<SearchComprehensiveServiceShellModel> {
-    return this.post(SearchComprehensiveServiceShellModel, `${P}/app/context/search/saas/noToken`, map);
+    return this.post(
+      reply.searchType('SearchComprehensiveServiceShellModel'),
+      `${P}/app/context/search/saas/noToken`,
+      map,
+    );
   }
   getSearchComprehensiveCourse(map: RequestMap): Promise<SearchComprehensiveCourseShellModel> {
-    return this.post(SearchComprehensiveCourseShellModel, `${P}/app/context/search/course/noToken`, map);
+    return this.post(
+      reply.searchType('SearchComprehensiveCourseShellModel'),
+      `${P}/app/context/search/course/noToken`,
+      map,
+    );
   }
   getSearchComprehensiveLive(map: RequestMap): Promise<SearchComprehensiveLiveShellModel> {
-    return this.post(SearchComprehensiveLiveShellModel, `${P}/app/context/search/lives/search/noToken`, map);
+    return this.post(
+      reply.searchType('SearchComprehensiveLiveShellModel'),
+      `${P}/app/context/search/lives/search/noToken`,
+      map,
+    );
   }
   getSearchComprehensiveInfo(map: RequestMap): Promise<SearchComprehensiveInfoShellModel> {
     return this.post(
-      SearchComprehensiveInfoShellModel,
+      reply.searchType('SearchComprehensiveInfoShellModel'),
       `${P}/app/context/search/information/search/noToken`,
       map,
     );
   }
   searchForum(map: RequestMap): Promise<SearchForumModel> {
-    return this.post(SearchForumModel, `${P}/app/context/search/forum/noToken`, map);
+    return this.post(reply.searchAux('SearchForumModel'), `${P}/app/context/search/forum/noToken`, map);
   }
   searchTopic(map: RequestMap): Promise<SearchTopicModel> {
-    return this.post(SearchTopicModel, `${P}/app/context/search/topic/noToken`, map);
+    return this.post(reply.searchAux('SearchTopicModel'), `${P}/app/context/search/topic/noToken`, map);
   }
 
   // Search helpers and dictionaries
 
   getSearchAssociation(map: RequestMap): Promise<SearchAssociationShellModel> {
-    return this.post(SearchAssociationShellModel, `${P}/app/context/search/suggest/noToken`, map);
+    return this.post(
+      reply.searchAux('SearchAssociationShellModel'),
+      `${P}/app/context/search/suggest/noToken`,
+      map,
+    );
   }
   getLawModule(map: RequestMap): Promise<SearchComprehensiveLawShellModel> {
-    return this.post(SearchComprehensiveLawShellModel, `${P}/app/context/search/laws/channel/noToken`, map);
+    return this.post(
+      reply.searchType('SearchComprehensiveLawShellModel'),
+      `${P}/app/context/search/laws/channel/noToken`,
+      map,
+    );
   }
   searchLawList(map: RequestMap): Promise<SearchEmptyLawModel> {
-    return this.post(SearchEmptyLawModel, `${P}/app/context/search/laws/defaultSearch/noToken`, map);
+    return this.post(
+      reply.searchAux('SearchEmptyLawModel'),
+      `${P}/app/context/search/laws/defaultSearch/noToken`,
+      map,
+    );
   }
   searchQaList(map: RequestMap): Promise<SearchEmptyQAModel> {
-    return this.post(SearchEmptyQAModel, `${P}/app/context/search/faqs/noToken`, map);
+    return this.post(reply.searchAux('SearchEmptyQAModel'), `${P}/app/context/search/faqs/noToken`, map);
   }
   getLawTypeTag(): Promise<TagTypeShellModel> {
-    return this.get(TagTypeShellModel, `${P}/context/dict/dict/lawType/noToken`);
+    return this.get(reply.searchAux('TagTypeShellModel'), `${P}/context/dict/dict/lawType/noToken`);
   }
   getLawEffectTag(): Promise<TagTypeShellModel> {
-    return this.get(TagTypeShellModel, `${P}/context/dict/dict/lawValidType/noToken`);
+    return this.get(reply.searchAux('TagTypeShellModel'), `${P}/context/dict/dict/lawValidType/noToken`);
   }
   getQaTypeTag(): Promise<TagTypeShellModel> {
-    return this.get(TagTypeShellModel, `${P}/context/dict/dict/answerType/noToken`);
+    return this.get(reply.searchAux('TagTypeShellModel'), `${P}/context/dict/dict/answerType/noToken`);
   }
   getInterpretTypeTag(): Promise<TagTypeShellModel> {
-    return this.get(TagTypeShellModel, `${P}/context/dict/dict/explainType/noToken`);
+    return this.get(reply.searchAux('TagTypeShellModel'), `${P}/context/dict/dict/explainType/noToken`);
   }
 
   // Content details
 
   policyDetail(map: RequestMap): Promise<PolicyModel> {
-    return this.post(PolicyModel, `${P}/app/context/policy/select`, map);
+    return this.post(reply.content('PolicyModel'), `${P}/app/context/policy/select`, map);
   }
   interpretDetail(map: RequestMap): Promise<InterpretModel> {
-    return this.post(InterpretModel, `${P}/app/context/interpret/select`, map);
+    return this.post(reply.content('InterpretModel'), `${P}/app/context/interpret/select`, map);
   }
   interpret(map: RequestMap): Promise<InterpretModel> {
-    return this.post(InterpretModel, `${P}/app/context/interpret/list/noToken`, map);
+    return this.post(reply.content('InterpretModel'), `${P}/app/context/interpret/list/noToken`, map);
   }
   mentoringDetail(map: RequestMap): Promise<QaModel> {
-    return this.post(QaModel, `${P}/app/context/mentoring/select`, map);
+    return this.post(reply.content('QaModel'), `${P}/app/context/mentoring/select`, map);
   }
   getInfo(id: number): Promise<InformationDetailModel> {
-    return this.get(InformationDetailModel, `${P}/app/context/information/queryDetailById/noToken`, { id });
+    return this.get(
+      reply.content('InformationDetailModel'),
+      `${P}/app/context/information/queryDetailById/noToken`,
+      { id },
+    );
   }
   getAppendix(map: RequestMap): Promise<AppendixShellModel> {
-    return this.post(AppendixShellModel, `${P}/app/context/attachment/list`, map);
+    return this.post(reply.content('AppendixShellModel'), `${P}/app/context/attachment/list`, map);
   }
 
   // Tax questions and reports
 
   questionDetial(id: number): Promise<TaxAskDetailModel> {
-    return this.get(TaxAskDetailModel, `${P}/app/question/${segment(id)}`);
+    return this.get(reply.taxAsk('TaxAskDetailModel'), `${P}/app/question/${segment(id)}`);
   }
   questionReportDetail(id: number): Promise<TaxAskDetailModel> {
-    return this.get(TaxAskDetailModel, `${P}/app/question/xh/${segment(id)}`);
+    return this.get(reply.taxAsk('TaxAskDetailModel'), `${P}/app/question/xh/${segment(id)}`);
   }
   getMessageByTaxAskId(id: number): Promise<CorrespondingMessageShellModel> {
-    return this.get(CorrespondingMessageShellModel, `${P}/app/question/${segment(id)}/message`);
+    return this.get(
+      reply.taxAsk('CorrespondingMessageShellModel'),
+      `${P}/app/question/${segment(id)}/message`,
+    );
   }
   questionList(map: RequestMap): Promise<TaxAskListModel2> {
-    return this.postWithToken(TaxAskListModel2, `${P}/app/question/myList`, map);
+    return this.postWithToken(reply.taxAsk('TaxAskListModel2'), `${P}/app/question/myList`, map);
   }
 
   // Services
 
   marketDetail(id: string): Promise<ServiceModel> {
-    return this.get(ServiceModel, `${P}/app/market/product/${segment(id)}/noToken`);
+    return this.get(reply.service('ServiceModel'), `${P}/app/market/product/${segment(id)}/noToken`);
   }
   marketDetailForBusiness(code: string): Promise<ServiceModel> {
-    return this.get(ServiceModel, `${P}/app/market/product/detailByCode/${segment(code)}/noToken`);
+    return this.get(
+      reply.service('ServiceModel'),
+      `${P}/app/market/product/detailByCode/${segment(code)}/noToken`,
+    );
   }
   getUserMarket(code: string | null, mobile: string | null): Promise<ServiceInfoModel> {
-    return this.get(ServiceInfoModel, `${P}/app/market/open/getUserMarket`, { code, mobile });
+    return this.get(reply.service('ServiceInfoModel'), `${P}/app/market/open/getUserMarket`, {
+      code,
+      mobile,
+    });
   }
   assistant(): Promise<AssistantModel> {
-    return this.get(AssistantModel, `${P}/app/market/product/assistant`);
+    return this.get(reply.service('AssistantModel'), `${P}/app/market/product/assistant`);
   }
   serviceApply(map: RequestMap): Promise<ServiceApplyModel> {
-    return this.post(ServiceApplyModel, `${P}/app/market/customer/noToken`, map, true);
+    return this.post(reply.service('ServiceApplyModel'), `${P}/app/market/customer/noToken`, map, true);
   }
 
   // Messages, profile, company, upload
 
   listImMsg(map: RequestMap): Promise<ListImMsgModel> {
-    return this.post(ListImMsgModel, `${P}/app/im/getMsg/listImMsg`, map);
+    return this.post(reply.message('ListImMsgModel'), `${P}/app/im/getMsg/listImMsg`, map);
   }
   getSystemMessage(map: RequestMap): Promise<SystemMessageShellModel> {
-    return this.post(SystemMessageShellModel, `${P}/app/im/getMsg/listImMsg`, map);
+    return this.post(reply.message('SystemMessageShellModel'), `${P}/app/im/getMsg/listImMsg`, map);
   }
   enterpriseQuery(map: RequestMap): Promise<EnterpriseQueryModel> {
-    return this.post(EnterpriseQueryModel, `${P}/app/basic/enterprise/query`, map);
+    return this.post(reply.user('EnterpriseQueryModel'), `${P}/app/basic/enterprise/query`, map);
   }
   getUserInfo(): Promise<UserInfoModel> {
-    return this.get(UserInfoModel, '/oauth/user/getUserInfo');
+    return this.get(reply.user('UserInfoModel'), '/oauth/user/getUserInfo');
   }
   userUpdate(map: RequestMap): Promise<BaseModel> {
-    return this.post(BaseModel, '/authority/open/user/update', map);
+    return this.post(reply.envelope('BaseModel'), '/authority/open/user/update', map);
   }
   upload(name: string, file: UploadFile): Promise<UploadModel> {
     const [path, data] = file instanceof File ? [file.name, file] : [file.path, file.data];
@@ -470,6 +562,9 @@ export class ApiClient {
     form.append('name', name);
     form.append('type', '1');
     form.append('file', new Blob([data], { type: 'image/jpg' }), lastPathSegment(path));
-    return this.send(UploadModel, 'POST', `${P}/app/oss/uploadOne`, { body: form, create: true });
+    return this.send(reply.user('UploadModel'), 'POST', `${P}/app/oss/uploadOne`, {
+      body: form,
+      create: true,
+    });
   }
 }

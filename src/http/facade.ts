@@ -1,4 +1,4 @@
-import { ApiClient, type RequestMap } from './ApiClient';
+import type { ApiClient, RequestMap } from './ApiClient';
 import { printNetworkLine } from './logQueue';
 
 /** What a facade method prints when its call fails. */
@@ -9,9 +9,26 @@ export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+type ClientModule = typeof import('./ApiClient');
+let client: Promise<ClientModule> | null = null;
+
+/**
+ * The REST client's module with the HTTP client under it: imported with the first call, so that no first
+ * page waits for it before it draws. One import for all calls, so that they go out in the order they were
+ * made; a failed import is tried again by the next call.
+ */
+export function loadClient(): Promise<ClientModule> {
+  client ??= import('./ApiClient').catch((error: unknown) => {
+    client = null;
+    throw error;
+  });
+  return client;
+}
+
 /** Runs one call on a new REST client over a new HTTP client; any failure ends in null. */
 export async function call<T>(form: FailureForm, run: (client: ApiClient) => Promise<T>): Promise<T | null> {
   try {
+    const { ApiClient } = await loadClient();
     return await run(new ApiClient());
   } catch (error) {
     if (form === 'prefixed') printNetworkLine(`error:${errorText(error)}`);

@@ -3,7 +3,7 @@ import { type RefObject, useLayoutEffect, useState } from 'react';
 import { FONT_FAMILY } from '@/kit/font';
 import { kitImage } from '@/kit/helpers/assets';
 import { DropCheckView, NNPopupRoute } from '@/kit/popup';
-import { TagTypeModel } from '@/models';
+import { TagTypeModel } from '@/models/searchAux';
 
 export const BLUE = '#1777F7';
 

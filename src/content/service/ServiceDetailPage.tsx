@@ -1,6 +1,5 @@
 import './service.css';
 
-import { Swiper } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { registerContentMoreSheet } from '@/content/sheet';
@@ -9,13 +8,14 @@ import { showModalBottomSheet } from '@/kit/dialogs';
 import { FONT_FAMILY } from '@/kit/font';
 import { showToast } from '@/kit/helpers/alerts';
 import { kitImage } from '@/kit/helpers/assets';
+import { lazyPart } from '@/kit/helpers/lazyPart';
 import { paddingSizeBottom } from '@/kit/helpers/textViews';
 import { HtmlView, safeImageUrl } from '@/kit/html';
 import { failureText, judge, useReply } from '@/kit/list';
 import { appBarBuilder, dropBottomSheet } from '@/kit/sections';
 import { swiperPagination } from '@/kit/widgets';
 import type { ServiceDetail, ServiceInfo } from '@/models';
-import { ServiceInfo as ServiceInfoRecord } from '@/models';
+import { ServiceInfo as ServiceInfoRecord } from '@/models/service';
 import { usePageInit } from '@/shell/bridge/usePageInit';
 import type { N2FPolicy } from '@/shell/context/N2FPolicy';
 import { NavigatorUtils } from '@/shell/navigation/NavigatorUtils';
@@ -31,9 +31,14 @@ export const QIHE = 'qihe';
 /** The content type of services in history and favourites. */
 const SERVICE = 9;
 
+/** The carousel and its animation libraries load when there are pictures to turn. */
+const useSwiper = lazyPart(() => import('antd-mobile/es/components/swiper').then((module) => module.default));
+
 function Banner({ images }: { images: readonly string[] | null | undefined }) {
   const list = (images ?? []).map((image) => safeImageUrl(image));
-  if (list.length < 2) {
+  const Swiper = useSwiper(list.length >= 2);
+  if (list.length < 2 || !Swiper) {
+    // until the carousel has arrived, its first picture holds the place
     const first = list[0];
     return (
       <div className="svc-banner" data-testid="service-banner" data-images={list.length}>

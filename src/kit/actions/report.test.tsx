@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const api = vi.hoisted(() => ({ contentReport: vi.fn() }));
 const alerts = vi.hoisted(() => ({ showSuccessAlert: vi.fn(), showToast: vi.fn() }));
@@ -12,6 +12,10 @@ import { showReportDialog } from './report';
 beforeEach(() => {
   vi.resetAllMocks();
   document.body.innerHTML = '';
+});
+afterEach(async () => {
+  // The reason sheet leaves its layer after its closing animation: let it go before the page.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
 });
 
 async function report(reason: string, jubaoCallback = vi.fn()) {

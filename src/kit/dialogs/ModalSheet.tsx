@@ -1,9 +1,9 @@
 import './dialogs.css';
 
-import { Popup } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 
 import { FONT_FAMILY } from '@/kit/font';
+import { lazyPart } from '@/kit/helpers/lazyPart';
 
 import { mountLayer, useVisibleArea } from './layer';
 
@@ -16,6 +16,11 @@ export interface ModalSheetOptions {
   testId?: string;
 }
 
+/** The popup and its animation and gesture libraries load with the first sheet, not with the page. */
+export const usePopup = lazyPart(() =>
+  import('antd-mobile/es/components/popup').then((module) => module.default),
+);
+
 function Sheet(props: {
   render: (close: () => void) => ReactNode;
   options: ModalSheetOptions;
@@ -23,7 +28,9 @@ function Sheet(props: {
 }) {
   const [visible, setVisible] = useState(true);
   const area = useVisibleArea();
+  const Popup = usePopup(true);
   const close = () => setVisible(false);
+  if (!Popup) return null;
   return (
     <Popup
       visible={visible}

@@ -1,11 +1,10 @@
 import './alerts.css';
 
-import { Toast } from 'antd-mobile';
+import type { ToastShowProps } from 'antd-mobile';
 import type { ReactNode } from 'react';
 
 import { FONT_FAMILY } from '@/kit/font';
-import { Loading } from '@/platform/toast';
-import { installOverlayRender } from '@/platform/toast/overlay';
+import { Loading, withToast } from '@/platform/toast';
 
 import { kitImage } from './assets';
 import { getText } from './textViews';
@@ -56,8 +55,9 @@ export function getFailAlertView(message: string): ReactNode {
 
 /** Shows a card on the overlay for 2 s; the page stays usable and a tap does not close it. */
 function showCard(card: ReactNode): void {
-  installOverlayRender();
-  Toast.show({ content: card, duration: ALERT_MS, maskClickable: true, maskClassName: 'kit-alert-mask' });
+  withToast((toast) =>
+    toast.show({ content: card, duration: ALERT_MS, maskClickable: true, maskClassName: 'kit-alert-mask' }),
+  );
 }
 
 export function showSuccessAlert(message: string, picture?: string | null): void {
@@ -78,12 +78,15 @@ export function showStar2(state: number): void {
   showToast(state === 1 ? '收藏成功，已加入收藏+1' : '已取消收藏-1');
 }
 
+function showOverlay(options: ToastShowProps): void {
+  withToast((toast) => toast.show(options));
+}
+
 const statusText = { fontSize: 16, color: '#333333', fontWeight: 400, fontFamily: FONT_FAMILY } as const;
 
 /** The saving overlay; it stays until another presentation replaces it. */
 export function showLoading(): void {
-  installOverlayRender();
-  Toast.show({
+  showOverlay({
     content: (
       <div
         className="kit-saving"
@@ -101,8 +104,7 @@ export function showLoading(): void {
 
 /** The saved overlay, dismissed 500 ms later. */
 export function showLoadSuccess(): void {
-  installOverlayRender();
-  Toast.show({
+  showOverlay({
     content: (
       <div
         className="kit-saved"

@@ -1,24 +1,46 @@
 import { useEffect, useState } from 'react';
 
+/** The hook of a part whose code loads on its first need, and the load itself (run once, then kept). */
+export interface LazyPart<T> {
+  (needed: boolean): T | null;
+  /** Loads the part now; parts drawn after it has arrived draw at once. */
+  preload(): Promise<T>;
+}
+
 /**
  * A part whose code loads on its first need: the hook gives the part once its module has arrived (at once
  * after that, the module being kept), null before and while it is not needed.
  */
-export function lazyPart<T>(load: () => Promise<T>): (needed: boolean) => T | null {
+export function lazyPart<T>(load: () => Promise<T>): LazyPart<T> {
   let loaded: { part: T } | null = null;
-  return function useLazyPart(needed: boolean): T | null {
+  let pending: Promise<T> | null = null;
+  const preload = (): Promise<T> => {
+    if (loaded) return Promise.resolve(loaded.part);
+    pending ??= load().then(
+      (value) => {
+        loaded = { part: value };
+        return value;
+      },
+      (error: unknown) => {
+        pending = null; // a failed load may be asked again
+        throw error;
+      },
+    );
+    return pending;
+  };
+  function useLazyPart(needed: boolean): T | null {
     const [part, setPart] = useState(() => loaded);
     useEffect(() => {
       if (!needed || part) return;
       let live = true;
-      void load().then((value) => {
-        loaded = { part: value };
-        if (live) setPart(loaded);
+      void preload().then((value) => {
+        if (live) setPart({ part: value });
       });
       return () => {
         live = false;
       };
     }, [needed, part]);
-    return part?.part ?? null;
-  };
+    return part?.part ?? loaded?.part ?? null;
+  }
+  return Object.assign(useLazyPart, { preload });
 }

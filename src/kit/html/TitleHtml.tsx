@@ -3,10 +3,9 @@
 
 import { Fragment, type ReactNode, useMemo } from 'react';
 
-import { lazyPart } from '@/kit/helpers/lazyPart';
-
 import { HtmlBox, type HtmlBoxProps } from './box';
 import type { MarkerRenderers } from './HtmlView';
+import { useHtmlRoad } from './road';
 
 const HIGHLIGHT_OPEN = "<em style='font-style:normal;color:red;'>";
 const HIGHLIGHT_STYLE = { fontStyle: 'normal', color: 'red' } as const;
@@ -52,9 +51,6 @@ export function readTitleHtml(html: string, markers: MarkerRenderers | undefined
   return out;
 }
 
-/** Any other HTML goes the whole road, loaded on first need. */
-const useFullView = lazyPart(() => import('./HtmlView').then((module) => module.HtmlView));
-
 export interface TitleHtmlViewProps extends HtmlBoxProps {
   html: string | null | undefined;
   /** how each marker tag is drawn; a marker without a renderer draws nothing */
@@ -67,7 +63,7 @@ export function TitleHtmlView({ html, markers, ...box }: TitleHtmlViewProps) {
     () => (html == null || html === '' ? [] : readTitleHtml(html, markers)),
     [html, markers],
   );
-  const Full = useFullView(content === null);
+  const Full = useHtmlRoad(content === null); // any other HTML goes the whole road
   if (content === null)
     return Full ? <Full html={html} markers={markers} {...box} /> : <HtmlBox {...box}>{null}</HtmlBox>;
   return (

@@ -1,11 +1,5 @@
-export { type HtmlImage, HtmlView, type HtmlViewProps, type MarkerRenderers } from './HtmlView';
-export {
-  ALLOWED_TAGS,
-  escapeHtml,
-  filterStyle,
-  MARKER_TAGS,
-  type MarkerTag,
-  safeImageUrl,
-  safeUrl,
-  sanitizeHtml,
-} from './sanitize';
+export { escapeHtml } from './escape';
+export type { HtmlImage, HtmlViewProps, MarkerRenderers } from './HtmlView';
+export { HtmlView } from './road';
+export type { MarkerTag } from './sanitize';
+export { safeImageUrl, safeUrl } from './urls';

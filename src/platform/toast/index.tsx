@@ -7,7 +7,7 @@ type ToastApi = (typeof import('antd-mobile/es/components/toast'))['default'];
 let toast: Promise<ToastApi> | null = null;
 
 /** Runs `use` with the toast once its module is there (the overlay render installed); calls keep their order. */
-function withToast(use: (api: ToastApi) => void): void {
+export function withToast(use: (api: ToastApi) => void): void {
   toast ??= Promise.all([import('./overlay'), import('antd-mobile/es/components/toast')]).then(
     ([overlay, module]) => {
       overlay.installOverlayRender();

@@ -38,6 +38,23 @@ export function loadedPage(page: PageRef): PageComponent | undefined {
   return loaded.get(page.load);
 }
 
+let afterFirstPage: (() => void) | null = null;
+
+/** Runs `task` (once) in the first idle time after the engine's first page has been drawn. */
+export function whenFirstPageDrawn(task: () => void): void {
+  afterFirstPage = task;
+}
+
+function useFirstPageTask(shown: boolean): void {
+  useEffect(() => {
+    const task = afterFirstPage;
+    if (!shown || !task) return;
+    afterFirstPage = null;
+    const whenIdle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+    whenIdle(task);
+  }, [shown]);
+}
+
 /** Throws the load failure inside the page's boundary, so it shows the failure face with its retry. */
 function LoadFailed({ error }: { error: unknown }): never {
   throw error;
@@ -60,6 +77,7 @@ function LazyPage({ page, props }: { page: PageRef; props: PageProps }) {
       alive = false;
     };
   }, [page, state.component]);
+  useFirstPageTask(state.component !== undefined);
   if (state.error !== undefined) return <LoadFailed error={state.error} />;
   if (!state.component) return null;
   const Page = state.component;

@@ -1,0 +1,58 @@
+// The engine: one browsing context running one entry point of the module. It creates the transport,
+// says `ready`, waits for the host's `start` and runs that entry point. Nothing runs on import: the
+// module's file may be shared.
+import '@/shell/app/engine.css';
+
+import { installPages, preloadFirstPage } from '@/app/start';
+import { loadClient } from '@/http/facade';
+import { setAppInfo } from '@/platform/appInfo';
+import { getContainer } from '@/platform/container';
+import { listenForHostCalls } from '@/platform/methodChannel';
+import { getTransport, type StartMessage } from '@/platform/transport';
+import { setDefaultRouteName } from '@/shell/app/defaultRoute';
+import { whenFirstPageDrawn } from '@/shell/app/PageHost';
+import { rootTarget, runEntryPoint } from '@/shell/app/start';
+import { FlutterBridge } from '@/shell/bridge/FlutterBridge';
+import { EXAMPLE_HOST_IDS } from '@/shell/util/Utils';
+
+/** Runs the engine in this page: says `ready`, then runs the entry point that `start` names. */
+export function runEngine(): void {
+  installPages();
+  const element = document.getElementById('root')!;
+  const transport = getTransport();
+  // The method channels and the container listen from the start: the host's calls and commands may
+  // follow `start` at once.
+  listenForHostCalls(transport);
+  getContainer();
+
+  let started = false;
+  const stop = transport.onMessage((message) => {
+    if (message.type !== 'start' || started) return;
+    started = true;
+    stop();
+    start(message, element);
+  });
+
+  element.textContent = '等待宿主启动…';
+  transport.send({ pelk: 1, type: 'ready' });
+}
+
+function start(message: StartMessage, element: HTMLElement): void {
+  setAppInfo({
+    packageName: message.packageName ?? EXAMPLE_HOST_IDS[message.platform],
+    platform: message.platform,
+  });
+  setDefaultRouteName(message.initialRoute);
+  document.documentElement.dataset.entry = message.entry;
+  // The page channels answer from now on (null until a page registers), while the first page's
+  // module loads; the engine then draws that page in its first render.
+  FlutterBridge.getInstance();
+  // The HTTP client is no part of the first drawing; it loads in the first idle time after it, unless a
+  // page's first call asks for it sooner.
+  whenFirstPageDrawn(() => void loadClient().catch(() => {}));
+  void preloadFirstPage(message.entry).then(() => {
+    if (!runEntryPoint(message.entry, rootTarget(element), message.startArgs ?? [])) {
+      element.textContent = `未知的入口：${message.entry}`;
+    }
+  });
+}
