@@ -72,7 +72,14 @@ export function Row(props: { padding: number; children: ReactNode; kind: string 
       style={{ padding: `12px ${props.padding}px 0`, background: '#fff' }}
     >
       {props.children}
-      <div style={{ height: 1, background: '#EEEEEE', marginTop: 12, transform: 'scaleY(0.5)' }} />
+      {/* a half-pixel line drawn as the middle half of its box: a transform would give every row a layer */}
+      <div
+        style={{
+          height: 1,
+          marginTop: 12,
+          background: 'linear-gradient(#EEEEEE, #EEEEEE) center / 100% 50% no-repeat',
+        }}
+      />
     </div>
   );
 }
