@@ -1,11 +1,13 @@
 import './editor.css';
 
-import { PickerView } from 'antd-mobile';
 import { useState } from 'react';
 
 import { showModalBottomSheet } from '@/kit/dialogs';
 import { FONT_FAMILY } from '@/kit/font';
+import { usePickerView } from '@/kit/pickers/wheel';
 import type { ForumAreaModel } from '@/models';
+
+const WHEEL_HEIGHT = 180;
 
 /** The wheel of subareas; "确定" reports the centred one (the first while the wheel has not moved). */
 export function ForumAreaPage(props: {
@@ -15,6 +17,7 @@ export function ForumAreaPage(props: {
 }) {
   const [list] = useState(props.subareas);
   const [selected, setSelected] = useState(-1);
+  const PickerView = usePickerView(true);
   const columns = [
     list.map((area, index) => ({
       value: String(index),
@@ -45,15 +48,19 @@ export function ForumAreaPage(props: {
         </button>
       </div>
       <div className="forum-divider" />
-      <PickerView
-        columns={columns}
-        style={{ '--height': '180px', '--item-height': '35px' }}
-        mouseWheel
-        onChange={(value) => {
-          const index = Number(value[0]);
-          if (Number.isInteger(index)) setSelected(index);
-        }}
-      />
+      {PickerView ? (
+        <PickerView
+          columns={columns}
+          style={{ '--height': `${WHEEL_HEIGHT}px`, '--item-height': '35px' }}
+          mouseWheel
+          onChange={(value) => {
+            const index = Number(value[0]);
+            if (Number.isInteger(index)) setSelected(index);
+          }}
+        />
+      ) : (
+        <div style={{ height: WHEEL_HEIGHT }} />
+      )}
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { showCustomDialog } from '@/kit/dialogs';
 import { showFailAlert, showSuccessAlert, showToast } from '@/kit/helpers/alerts';
 import { getWaterString } from '@/kit/helpers/format';
 import { useReply } from '@/kit/list';
+import { usePickerView } from '@/kit/pickers/wheel';
 import { WatermarkWidget } from '@/kit/widgets';
 import type { ForumAreaModel } from '@/models';
 import { Forum, type ForumPostsModel, type ForumUpdateModel } from '@/models/forum';
@@ -17,7 +18,6 @@ import { EventBusUtils, ForumUpdateEvent } from '@/shell/eventbus';
 import { NavigatorUtils } from '@/shell/navigation/NavigatorUtils';
 import { type PageProps, usePageRoute } from '@/shell/page';
 
-import { AddTopicDialog, NO_TOPIC_TYPE } from './AddTopicDialog';
 import { type EditorFields, EditorForm } from './EditorForm';
 import { showForumAreaPicker } from './ForumAreaPage';
 import { backToHost, recordsData, sendToHost } from './host';
@@ -26,6 +26,26 @@ import { ForumBar } from './parts';
 export const POST_INITS: readonly InitMethod[] = [
   { method: 'forumPostInit', main: true, channel: ChannelBridge.forumPost },
 ];
+
+/**
+ * The add-topic sheet (the topic lists and the refresh list under them) loads on first need, not with the
+ * editor; a failed load may be tried again.
+ */
+let addTopic: ReturnType<typeof importAddTopic> | null = null;
+const importAddTopic = () => import('./AddTopicDialog');
+const loadAddTopic = () => {
+  addTopic ??= importAddTopic().catch((error: unknown) => {
+    addTopic = null;
+    throw error;
+  });
+  return addTopic;
+};
+
+/** Starts loading what the editor draws only on a tap: the subarea wheel and the add-topic sheet. */
+function preloadSheets(): void {
+  usePickerView.preload().catch(() => undefined);
+  loadAddTopic().catch(() => undefined);
+}
 
 /** How long the success alert shows before the page leaves. */
 const LEAVE_MS = 2000;
@@ -113,6 +133,15 @@ export default function ForumPostsPage({ context: given, params }: PageProps) {
   useEffect(() => {
     void loadAreas();
   }, [loadAreas]);
+  // The sheets start loading once the page has drawn, or at the first touch if that comes sooner.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(preloadSheets, 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   // The delayed leave must not fire once the page has gone: it would close the page underneath.
   useEffect(
     () => () => {
@@ -226,6 +255,13 @@ export default function ForumPostsPage({ context: given, params }: PageProps) {
     );
 
   const pickTopic = async () => {
+    let sheet: Awaited<ReturnType<typeof loadAddTopic>>;
+    try {
+      sheet = await loadAddTopic();
+    } catch {
+      return showToast('加载失败，请重试');
+    }
+    const { AddTopicDialog, NO_TOPIC_TYPE } = sheet;
     const entry = await AddTopicDialog.showDialogWidget(context);
     if (!entry) return;
     if (entry.type === NO_TOPIC_TYPE) setFields((f) => ({ ...f, topicId: null, topicName: null }));
@@ -234,7 +270,7 @@ export default function ForumPostsPage({ context: given, params }: PageProps) {
 
   const ready = fields.title !== '' && fields.content !== '' && fields.subareaId !== null;
   return (
-    <main className="forum-page" data-page="ForumPostsPage">
+    <main className="forum-page" data-page="ForumPostsPage" onPointerDownCapture={preloadSheets}>
       <ForumBar
         title="发布帖子"
         onBack={back}

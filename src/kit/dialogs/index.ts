@@ -11,4 +11,4 @@ export { DialogFrame } from './DialogFrame';
 export { JubaoDialog, type JubaoDialogProps, REASON_MAX_LENGTH, showJubaoDialog } from './JubaoDialog';
 export { JubaoSheetPage, showJubaoSheet } from './JubaoSheetPage';
 export { mountLayer, useVisibleArea, type VisibleArea } from './layer';
-export { type ModalSheetOptions, showModalBottomSheet } from './ModalSheet';
+export { type ModalSheetOptions, showModalBottomSheet, usePopup } from './ModalSheet';

@@ -1,9 +1,9 @@
 import './pickers.css';
 
-import { PickerView, type PickerViewProps, Popup } from 'antd-mobile';
+import type { PickerViewProps } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 
-import { mountLayer } from '@/kit/dialogs';
+import { mountLayer, usePopup } from '@/kit/dialogs';
 import { FONT_FAMILY } from '@/kit/font';
 import type { HostPage } from '@/kit/helpers/host';
 
@@ -16,6 +16,7 @@ import {
   moveLinkColumn,
 } from './linked';
 import { DefaultPickerStyle, PickerStyle } from './PickerStyle';
+import { usePickerView } from './wheel';
 
 type PickerColumn = Extract<PickerViewProps['columns'], unknown[]>[number];
 
@@ -41,10 +42,13 @@ interface SheetProps {
 function PickerSheet(props: SheetProps & { unmount: () => void; onClosed: (confirmed: boolean) => void }) {
   const [visible, setVisible] = useState(true);
   const [confirmed, setConfirmed] = useState(false);
+  const Popup = usePopup(true);
+  const PickerView = usePickerView(true);
   const close = (result: boolean) => {
     setConfirmed(result);
     setVisible(false);
   };
+  if (!Popup || !PickerView) return null;
   return (
     <Popup
       visible={visible}

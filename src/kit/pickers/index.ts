@@ -8,3 +8,4 @@ export {
 } from './linked';
 export { type MultiLinkPickerOptions, Pickers, type SinglePickerOptions, singleRowFontSize } from './Pickers';
 export { DefaultPickerStyle, PickerStyle } from './PickerStyle';
+export { usePickerView } from './wheel';
