@@ -104,7 +104,8 @@ describe('leaving the editor while "已发布" shows (Android road)', () => {
     // the host's would-be native screen of "publishComplete" covers the phone: taps go to the page directly
     await editor.getByRole('button', { name: '返回' }).dispatchEvent('click');
     await frame.getByText('编辑内容将无法保存，').waitFor();
-    await frame.getByRole('button', { name: '确定' }).dispatchEvent('click');
+    // the subarea sheet may still be leaving: the dialog's own "确定"
+    await frame.getByTestId('dialog-barrier').getByRole('button', { name: '确定' }).dispatchEvent('click');
     await poll(() => editor.count()).toBe(0);
     // the delayed close of the editor would have fired by now
     await page.waitForTimeout(2500);
@@ -137,7 +138,7 @@ describe('the editor the host opens (iOS road)', () => {
     const dialog = frame.getByText('编辑内容将无法保存，');
     await dialog.waitFor();
     expect(await frame.locator('.kit-dialog-message').textContent()).toBe('编辑内容将无法保存，\n确认关闭？');
-    await frame.getByRole('button', { name: '确定' }).click();
+    await frame.getByTestId('dialog-barrier').getByRole('button', { name: '确定' }).click();
     // the host closes the page on "onBack" ("goBack" follows on the page channel)
     await poll(async () => (await hostCalls(page, id)).map((c) => c.call)).toContain('FlutterBridge onBack');
   });
