@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Api } from '@/http/Api';
 import { FONT_FAMILY } from '@/kit/font';
 import { showFailAlert, showSuccessAlert } from '@/kit/helpers/alerts';
-import { assetImage } from '@/kit/helpers/assets';
+import { kitImage } from '@/kit/helpers/assets';
 import { forumScientificCountingTime } from '@/kit/helpers/format';
 import { clickOnKey } from '@/kit/helpers/keys';
 import { getPic } from '@/kit/helpers/textViews';
@@ -35,8 +35,6 @@ const INITS: readonly InitMethod[] = [
 const UPDATE = 'NoticeFlutterUpdateCommentMessage';
 const HINT = '回复@用户昵称';
 const TAP_GUARD_MS = 2000;
-
-const picture = (name: string) => assetImage(name) ?? '';
 
 /** "收到的评论": comments on the user's posts and replies to their comments, newest first. */
 export default function ReceiveCommentsList() {
@@ -235,7 +233,7 @@ export default function ReceiveCommentsList() {
             >
               <TextIconButton
                 type={TextIconButtonType.imageRight}
-                icon={<img src={picture('rightBlack.png')} alt="" width={10} height={10} />}
+                icon={<img src={kitImage('rightBlack.png')} alt="" width={10} height={10} />}
                 text={<span style={{ fontSize: 13, color: '#333333' }}>回复</span>}
                 spacing={2}
                 onTap={() => {}}

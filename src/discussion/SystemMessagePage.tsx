@@ -6,7 +6,7 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Api } from '@/http/Api';
 import { FONT_FAMILY } from '@/kit/font';
 import { showFailAlert, showToast } from '@/kit/helpers/alerts';
-import { assetImage } from '@/kit/helpers/assets';
+import { kitImage } from '@/kit/helpers/assets';
 import { clickOnKey } from '@/kit/helpers/keys';
 import { HtmlView, safeImageUrl } from '@/kit/html';
 import { judge, loadStatusOf, usePagedList } from '@/kit/list';
@@ -32,7 +32,6 @@ const UPDATE = 'NoticeFlutterUpdateSystemMessage';
 const PAGE = 10;
 const CLEAR = { where: 'clearSystemUnReadMsg' };
 
-const picture = (name: string) => assetImage(name) ?? '';
 const htmlStyle = { lineHeight: 1.8 };
 
 /** "系统通知": featured posts, refused posts and comments, content pushes and text notices, newest first. */
@@ -238,7 +237,7 @@ export default function SystemMessagePage() {
               <HtmlView html={noticeHtml.paragraph(notice.jumpTitle)} maxLines={2} />
             </div>
             <div className="message-jump-type">
-              <img src={picture(jump.icon)} alt="" width={12} height={12} />
+              <img src={kitImage(jump.icon)} alt="" width={12} height={12} />
               {jump.label}
             </div>
           </>,
@@ -295,7 +294,7 @@ export default function SystemMessagePage() {
 }
 
 function JumpImage({ type, url }: { type: number; url: string | null | undefined }) {
-  const fallback = picture('icon_120.png');
+  const fallback = kitImage('icon_120.png');
   const network = type === 1 || type === 9 || type === 2 || type === 3;
   const src = network ? (safeImageUrl(url) ?? fallback) : fallback;
   return (
@@ -313,7 +312,7 @@ function JumpImage({ type, url }: { type: number; url: string | null | undefined
       />
       {type === 2 || type === 3 ? (
         <img
-          src={picture('play.png')}
+          src={kitImage('play.png')}
           alt=""
           width={16}
           height={16}

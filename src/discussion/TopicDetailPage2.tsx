@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Api } from '@/http/Api';
 import { showToast } from '@/kit/helpers/alerts';
-import { assetImage } from '@/kit/helpers/assets';
+import { kitImage } from '@/kit/helpers/assets';
 import { cutText } from '@/kit/helpers/text';
 import { useReply } from '@/kit/list';
 import { KeepAliveWrapper } from '@/kit/state/KeepAliveWrapper';
@@ -27,8 +27,6 @@ const INITS: readonly InitMethod[] = [
 ];
 
 const TABS = ['全部', '精选'] as const;
-
-const picture = (name: string) => assetImage(name) ?? '';
 
 /** A topic name of at most 14 characters, then "...". */
 const limited = (name: string) => cutText(name, 14);
@@ -124,21 +122,21 @@ export default function TopicDetailPage2({ context: given }: PageProps) {
         onScroll={(event) => setOffset(event.currentTarget.scrollTop)}
       >
         <section className="topic-banner" data-testid="topic-banner">
-          <img className="topic-map" src={picture('topicmap.png')} alt="" />
+          <img className="topic-map" src={kitImage('topicmap.png')} alt="" />
           <div className="topic-banner-fade" style={{ background: getAppBarColor(offset) }} />
           <div className="topic-banner-text">
             <div className="topic-name">
-              <img src={picture('jingw.png')} alt="" width={18} height={18} />
+              <img src={kitImage('jingw.png')} alt="" width={18} height={18} />
               <span data-testid="topic-name">{limited(name)}</span>
             </div>
             <div className="topic-desc">{info?.description ?? ''}</div>
             <div className="topic-stats">
               <span>
-                <img src={picture('gz.png')} alt="" width={12} height={12} />
+                <img src={kitImage('gz.png')} alt="" width={12} height={12} />
                 关注：<span data-testid="topic-followers">{info?.focusNum ?? ''}</span>
               </span>
               <span>
-                <img src={picture('rd.png')} alt="" width={12} height={12} />
+                <img src={kitImage('rd.png')} alt="" width={12} height={12} />
                 热度：{info?.commentNum ?? ''}
               </span>
             </div>
@@ -178,7 +176,7 @@ export default function TopicDetailPage2({ context: given }: PageProps) {
         </div>
       </div>
       <button type="button" className="topic-post-button" onClick={onPost}>
-        <img src={picture('plus_icon.png')} alt="" width={14} height={14} />
+        <img src={kitImage('plus_icon.png')} alt="" width={14} height={14} />
         发帖
       </button>
       <header
@@ -187,7 +185,7 @@ export default function TopicDetailPage2({ context: given }: PageProps) {
         style={{ background: getAppBarColor(offset), borderBottomColor: getAppBarLineColor(offset) }}
       >
         <button type="button" className="topic-bar-back" aria-label="返回" onClick={onBack}>
-          <img src={picture(dark ? 'left.png' : 'leftw.png')} alt="" width={15} height={15} />
+          <img src={kitImage(dark ? 'left.png' : 'leftw.png')} alt="" width={15} height={15} />
         </button>
         <span className="topic-bar-title" style={{ color: getTitleColor(offset) }}>
           {limited(`#  ${name}`)}
@@ -198,7 +196,7 @@ export default function TopicDetailPage2({ context: given }: PageProps) {
           data-followed={followed}
           onClick={() => void onFocus()}
         >
-          {followed ? null : <img src={picture('plus_icon.png')} alt="" width={10} height={10} />}
+          {followed ? null : <img src={kitImage('plus_icon.png')} alt="" width={10} height={10} />}
           {followed ? '取消关注' : '关注'}
         </button>
       </header>

@@ -6,7 +6,7 @@ import { Api } from '@/http/Api';
 import { confirmDelete } from '@/kit/comments';
 import { FONT_FAMILY } from '@/kit/font';
 import { showToast } from '@/kit/helpers/alerts';
-import { assetImage } from '@/kit/helpers/assets';
+import { kitImage } from '@/kit/helpers/assets';
 import { clickOnKey } from '@/kit/helpers/keys';
 import { parseHtmlString } from '@/kit/helpers/text';
 import { getLineText, getText } from '@/kit/helpers/textViews';
@@ -29,8 +29,6 @@ import { userContext } from './userContext';
 /** A post that review turned down. */
 const REFUSED = 2;
 
-const picture = (name: string) => assetImage(name) ?? '';
-
 function PostCard(props: { post: Forum; onOpen: () => void; onEdit: () => void; onDelete: () => void }) {
   const { post } = props;
   const stop = (run: () => void) => (event: { stopPropagation: () => void }) => {
@@ -48,7 +46,7 @@ function PostCard(props: { post: Forum; onOpen: () => void; onEdit: () => void; 
     >
       {post.special === false ? null : (
         <img
-          src={picture('jx.png')}
+          src={kitImage('jx.png')}
           alt="精选"
           data-testid="featured-mark"
           width={34}
@@ -57,7 +55,7 @@ function PostCard(props: { post: Forum; onOpen: () => void; onEdit: () => void; 
         />
       )}
       <div className="discussion-row">
-        <img src={picture('time3.png')} alt="" width={13} height={13} />
+        <img src={kitImage('time3.png')} alt="" width={13} height={13} />
         <span style={{ width: 4 }} />
         {getText(12, '#999999', post.updateTime ?? '', 400)}
       </div>
@@ -71,7 +69,7 @@ function PostCard(props: { post: Forum; onOpen: () => void; onEdit: () => void; 
           <div className="discussion-line" />
           <div style={{ height: 14 }} />
           <div className="discussion-row">
-            <img src={picture('noappv.png')} alt="" width={14} height={14} />
+            <img src={kitImage('noappv.png')} alt="" width={14} height={14} />
             <span style={{ width: 3 }} />
             {getText(12, '#FF0000', '未通过审核', 500)}
             <span style={{ flex: 1 }} />
