@@ -27,14 +27,26 @@ export function parseTime(time: string): Date {
   return new Date(time.replace(' ', 'T'));
 }
 
+/**
+ * The bands of a description, by seconds since the time: below `below`, the text of the whole `unit`s
+ * gone by. Past the last band a description is the date.
+ */
+const BANDS: readonly { below: number; unit: number; text: (count: number) => string }[] = [
+  { below: 60, unit: 60, text: () => '刚刚' },
+  { below: 3600, unit: 60, text: (count) => `${count}分钟前` },
+  { below: 86400, unit: 3600, text: (count) => `${count}小时前` },
+  { below: 86400 * 30, unit: 86400, text: (count) => `${count}天前` },
+];
+
+function secondsSince(start: number, at: Date): number {
+  return Math.floor((at.getTime() - start) / 1000);
+}
+
 /** A time as a reader-friendly description: "刚刚", minutes, hours or days ago, else the date. */
 export function describeTime(time: string, at = new Date()): string {
-  const seconds = Math.floor((at.getTime() - parseTime(time).getTime()) / 1000);
-  if (seconds < 60) return '刚刚';
-  if (seconds < 3600) return `${Math.floor(seconds / 60)}分钟前`;
-  if (seconds < 86400) return `${Math.floor(seconds / 3600)}小时前`;
-  if (seconds < 86400 * 30) return `${Math.floor(seconds / 86400)}天前`;
-  return datePart(time);
+  const seconds = secondsSince(parseTime(time).getTime(), at);
+  const band = BANDS.find((b) => seconds < b.below);
+  return band ? band.text(Math.floor(seconds / band.unit)) : datePart(time);
 }
 
 /**
@@ -43,9 +55,10 @@ export function describeTime(time: string, at = new Date()): string {
  */
 export function describedUntil(time: string, at: Date): number {
   const start = parseTime(time).getTime();
-  const seconds = Math.floor((at.getTime() - start) / 1000);
-  if (seconds < 60) return start + 60_000;
-  if (seconds >= 86400 * 30) return Infinity;
-  const step = seconds < 3600 ? 60 : seconds < 86400 ? 3600 : 86400;
-  return start + (Math.floor(seconds / step) + 1) * step * 1000;
+  const seconds = secondsSince(start, at);
+  const band = BANDS.find((b) => seconds < b.below);
+  if (!band) return Infinity;
+  // "刚刚" holds for its whole band (a time in the future too); the others change with each unit
+  if (band.unit === band.below) return start + band.below * 1000;
+  return start + (Math.floor(seconds / band.unit) + 1) * band.unit * 1000;
 }
