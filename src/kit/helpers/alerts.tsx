@@ -53,11 +53,13 @@ export function getFailAlertView(message: string): ReactNode {
   return <AlertCard width={208} picture="alert_fail.png" message={message} />;
 }
 
+function showOverlay(options: ToastShowProps): void {
+  withToast((toast) => toast.show(options));
+}
+
 /** Shows a card on the overlay for 2 s; the page stays usable and a tap does not close it. */
 function showCard(card: ReactNode): void {
-  withToast((toast) =>
-    toast.show({ content: card, duration: ALERT_MS, maskClickable: true, maskClassName: 'kit-alert-mask' }),
-  );
+  showOverlay({ content: card, duration: ALERT_MS, maskClickable: true, maskClassName: 'kit-alert-mask' });
 }
 
 export function showSuccessAlert(message: string, picture?: string | null): void {
@@ -76,10 +78,6 @@ export function showToast(text: string): void {
 /** The favourite outcome in the overlay's dark toast. */
 export function showStar2(state: number): void {
   showToast(state === 1 ? '收藏成功，已加入收藏+1' : '已取消收藏-1');
-}
-
-function showOverlay(options: ToastShowProps): void {
-  withToast((toast) => toast.show(options));
 }
 
 const statusText = { fontSize: 16, color: '#333333', fontWeight: 400, fontFamily: FONT_FAMILY } as const;
