@@ -1,36 +1,30 @@
 // What the discussion pages hand the kit at start: the comment-replies sheet and the post more-sheets,
 // which the kit's comment sections and more-actions builders open on every page. Only the slots are
 // loaded at start; a sheet's code loads when one is first opened.
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, useEffect } from 'react';
 
 import { registerCommentReplySheet } from '@/kit/comments/replySheetSlot';
+import { lazyPart } from '@/kit/helpers/lazyPart';
 import { registerMoreSheets } from '@/kit/sections/moreSheetSlot';
 
 /** A sheet drawn once its module has arrived; a module that does not arrive closes the sheet. */
 function deferred<P extends { close: () => void }>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
+  const useSheet = lazyPart(load);
   return function Deferred(props: P) {
-    const [Sheet, setSheet] = useState<ComponentType<P> | null>(() => loaded);
+    const Sheet = useSheet(true);
     const { close } = props;
+    const arrived = Sheet !== null;
     useEffect(() => {
-      if (Sheet) return;
+      if (arrived) return;
       let alive = true;
-      loading ??= load().then((module) => (loaded = module));
-      loading.then(
-        (module) => {
-          if (alive) setSheet(() => module);
-        },
-        (error: unknown) => {
-          loading = null;
-          console.error('a sheet did not load', error);
-          if (alive) close();
-        },
-      );
+      useSheet.preload().catch((error: unknown) => {
+        console.error('a sheet did not load', error);
+        if (alive) close();
+      });
       return () => {
         alive = false;
       };
-    }, [Sheet, close]);
+    }, [arrived, close]);
     return Sheet ? <Sheet {...props} /> : null;
   };
 }

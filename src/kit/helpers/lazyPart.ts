@@ -33,9 +33,13 @@ export function lazyPart<T>(load: () => Promise<T>): LazyPart<T> {
     useEffect(() => {
       if (!needed || part) return;
       let live = true;
-      void preload().then((value) => {
-        if (live) setPart({ part: value });
-      });
+      // a failed load leaves the part out; whoever must answer it asks `preload` itself
+      preload().then(
+        (value) => {
+          if (live) setPart({ part: value });
+        },
+        () => {},
+      );
       return () => {
         live = false;
       };
