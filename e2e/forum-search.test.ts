@@ -162,8 +162,7 @@ describe('the topic pages', () => {
     );
     // the host opened it and its init came on the page's own channel: the host opens the topic
     await frame.getByRole('button', { name: '去看看' }).first().click();
-    const calls = (await hostCalls(page, id)).map((c) => c.call);
-    expect(calls).toEqual(
+    await poll(async () => (await hostCalls(page, id)).map((c) => c.call)).toEqual(
       expect.arrayContaining(['bbsTopicSquare goTopicDetail', 'bbsMoreTopic goTopicDetail']),
     );
   });
