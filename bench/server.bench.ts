@@ -10,12 +10,17 @@ import autocannon from 'autocannon';
 const SECONDS = Number(process.env.BENCH_SECONDS ?? '1');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? '5');
 const CONNECTIONS = 10;
+// autocannon reads every reply body into a text on its thread; decoding kilobytes of Chinese text on one thread
+// set the pace of the larger replies (the all-results reply from a bare route went no faster), so the
+// connections are spread over threads (BENCH_WORKERS=1 for one thread)
+const WORKERS = Number(process.env.BENCH_WORKERS ?? '2');
 const SCALE = 10;
 
 async function rate(url: string, body?: unknown): Promise<number> {
   const result = await autocannon({
     url,
     connections: CONNECTIONS,
+    workers: WORKERS,
     duration: SECONDS,
     ...(body === undefined
       ? {}
@@ -100,7 +105,7 @@ function median(values: readonly number[]): number {
 const base = median(bareRates);
 const cell = (rps: number) => `${rps.toFixed(0).padStart(7)} ${(rps / base).toFixed(3)}x`;
 console.log(
-  `autocannon, ${CONNECTIONS} connections, ${ROUNDS} rounds of ${SECONDS} s per case, loopback, servers in their own process, medians`,
+  `autocannon, ${CONNECTIONS} connections on ${WORKERS} threads, ${ROUNDS} rounds of ${SECONDS} s per case, loopback, servers in their own process, medians`,
 );
 console.log(`${'bare Fastify route'.padEnd(40)} ${base.toFixed(0).padStart(7)} req/s`);
 console.log(
