@@ -10,7 +10,7 @@ import type { ServerConfig } from './config';
 import { openDatabase } from './db/open';
 import { installFaults } from './dev/faults';
 import { devRoutes } from './dev/routes';
-import { installCors, installGuard } from './guard';
+import { installGuard } from './guard';
 
 /**
  * Builds the one server: the back end's REST API below `config.apiPrefix` over the SQLite database (created and
@@ -27,7 +27,6 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   app.addHook('onClose', () => db.close());
 
   installGuard(app, config);
-  installCors(app, config);
   await app.register(multipart, { limits: UPLOAD_LIMITS });
   // an empty JSON body counts as the empty object
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {

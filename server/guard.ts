@@ -28,13 +28,16 @@ function sameOrigin(req: FastifyRequest): boolean {
   return site === undefined || site === 'same-origin' || site === 'none';
 }
 
+/** A step of the request hook: true to go on, false when it has answered the request. */
+type Step = (req: FastifyRequest, reply: FastifyReply) => boolean;
+
 /**
  * What every request passes first: a Host that names this server (a page on a name rebound to this address
  * is turned away), and for the dev routes, which hand out the demo users' tokens, a request of the same
  * origin. Every reply says which pages may frame it: the server's own, and for the engine page also the
  * host origins of the settings.
  */
-export function installGuard(app: FastifyInstance, config: ServerConfig): void {
+function hostGuard(config: ServerConfig): Step {
   const engineFrames = `frame-ancestors ${["'self'", ...config.frameAncestors].join(' ')}`;
   const ownFrames = "frame-ancestors 'self'";
   // the Host values seen so far and whether they name this server (a client names one or two)
@@ -48,18 +51,21 @@ export function installGuard(app: FastifyInstance, config: ServerConfig): void {
     }
     return known;
   };
-  // a hook with a callback: an async one costs every request a promise
-  app.addHook('onRequest', (req, reply, done) => {
-    if (!allowed(req.host)) return void refuse(reply, 421, `不接受的主机名：${req.host}`);
+  return (req, reply) => {
+    if (!allowed(req.host)) {
+      void refuse(reply, 421, `不接受的主机名：${req.host}`);
+      return false;
+    }
     const url = req.url;
     const query = url.indexOf('?');
     const path = query === -1 ? url : url.slice(0, query);
     if (path.startsWith('/__dev/') && !sameOrigin(req)) {
-      return void refuse(reply, 403, '开发接口只接受同源请求');
+      void refuse(reply, 403, '开发接口只接受同源请求');
+      return false;
     }
     reply.header('content-security-policy', path === '/engine.html' ? engineFrames : ownFrames);
-    done();
-  });
+    return true;
+  };
 }
 
 /**
@@ -77,23 +83,24 @@ const CORS_METHODS = 'GET, POST, DELETE';
 /**
  * Cross-origin answers: every reply varies by Origin; a request of an allowed origin (`corsAllowed`) gets
  * "Access-Control-Allow-Origin", and its preflight the three methods, the headers it asked for and a max age of
- * 600 s (HTTP 204). Any other preflight finds no route (HTTP 404). A hook of our own: the plugin made each
+ * 600 s (HTTP 204). Any other preflight finds no route (HTTP 404). A step of our own: the plugin made each
  * request's options and copied them twice, which cost a cached read about a sixth of its time.
  */
-export function installCors(app: FastifyInstance, config: ServerConfig): void {
-  app.addHook('onRequest', (req, reply, done) => {
+function corsAnswer(config: ServerConfig): Step {
+  return (req, reply) => {
     const origin = req.headers.origin;
     if (origin === undefined || !corsAllowed(config, req, origin)) {
       reply.header('vary', 'Origin');
-      return done();
+      return true;
     }
     reply.header('access-control-allow-origin', origin);
     if (req.method !== 'OPTIONS') {
       reply.header('vary', 'Origin');
-      return done();
+      return true;
     }
     if (req.headers['access-control-request-method'] === undefined) {
-      return void reply.status(400).type('text/plain').send('Invalid Preflight Request');
+      void reply.status(400).type('text/plain').send('Invalid Preflight Request');
+      return false;
     }
     reply.header('vary', 'Origin, Access-Control-Request-Headers');
     reply.header('access-control-allow-methods', CORS_METHODS);
@@ -101,6 +108,19 @@ export function installCors(app: FastifyInstance, config: ServerConfig): void {
     if (asked !== undefined) reply.header('access-control-allow-headers', asked);
     reply.header('access-control-max-age', '600');
     void reply.status(204).header('content-length', '0').send();
+    return false;
+  };
+}
+
+/**
+ * The host guard and the cross-origin answers, in that order, in one request hook: a hook with a callback, since
+ * an async one costs every request a promise, and one hook for both, since each hook is a step of every request.
+ */
+export function installGuard(app: FastifyInstance, config: ServerConfig): void {
+  const guard = hostGuard(config);
+  const cors = corsAnswer(config);
+  app.addHook('onRequest', (req, reply, done) => {
+    if (guard(req, reply) && cors(req, reply)) done();
   });
   // a preflight that the hook did not answer
   app.options('*', (_req, reply) => reply.callNotFound());
