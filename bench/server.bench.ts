@@ -105,7 +105,7 @@ function median(values: readonly number[]): number {
 const base = median(bareRates);
 const cell = (rps: number) => `${rps.toFixed(0).padStart(7)} ${(rps / base).toFixed(3)}x`;
 console.log(
-  `autocannon, ${CONNECTIONS} connections on ${WORKERS} threads, ${ROUNDS} rounds of ${SECONDS} s per case, loopback, servers in their own process, medians`,
+  `autocannon, ${CONNECTIONS} connections over ${WORKERS} load thread(s), ${ROUNDS} rounds of ${SECONDS} s per case, loopback, servers in their own process, medians`,
 );
 console.log(`${'bare Fastify route'.padEnd(40)} ${base.toFixed(0).padStart(7)} req/s`);
 console.log(
