@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { Api } from '@/http/Api';
+import { warmClient } from '@/http/facade';
+import { preloadPictures } from '@/kit/helpers/assets';
 import { judge } from '@/kit/list';
 import { useLocatorIndicators } from '@/kit/refresh';
 import { DataStateType, DataStateView } from '@/kit/state';
@@ -45,6 +47,8 @@ function holdPage(id: number): HeldPage {
   return held;
 }
 const NO_BANNERS: readonly ResourceSelectListModel[] = [];
+/** What the page draws once the subareas and the first posts are in. */
+const FIRST_PICTURES = ['search_icon2.png', 'plus_icon.png', 'jxtag.png', 'enterprise_icon.png'];
 
 /** The forum's home: subarea tabs over one post list each, banners, the unread count and the way to post. */
 export default function BbsHome(_props: PageProps) {
@@ -110,6 +114,13 @@ export default function BbsHome(_props: PageProps) {
     });
     void Api.resourceSelect(token).then((reply) => setBanners(reply?.data ?? null));
   }, [controller]);
+
+  // Until the host's init call the page only waits: the client and the pictures of its first rows get
+  // ready meanwhile (nothing is asked of the back end before the init).
+  useEffect(() => {
+    warmClient('topic', 'forum');
+    preloadPictures(FIRST_PICTURES);
+  }, []);
 
   usePageInit(HOME_INITS, (policy, call) => {
     if (call.pageChannel) setPlatform('iOS');
@@ -228,8 +239,14 @@ export default function BbsHome(_props: PageProps) {
         action={<MessageIcon count={unread} onTap={openMessages} />}
       />
       <div className="forum-home-body">
-        <DataStateView state={state} retry={retry}>
-          <div className="forum-home-content">
+        {/* The lists' frame is built while the first subareas load, out of sight, so that their arrival
+            draws only the tabs and the rows. */}
+        <DataStateView state={state} retry={retry} buildWhileLoading>
+          <div
+            className={
+              state === DataStateType.FINISH ? 'forum-home-content' : 'forum-home-content forum-home-waiting'
+            }
+          >
             <HomeSearchBox onTap={openSearch} />
             <div className="forum-home-lists">
               <PullRefresh
@@ -264,7 +281,7 @@ export default function BbsHome(_props: PageProps) {
                 />
               </PullRefresh>
             </div>
-            <PostButton onTap={openEditor} />
+            {state === DataStateType.FINISH ? <PostButton onTap={openEditor} /> : null}
           </div>
         </DataStateView>
       </div>
