@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { Api } from '@/http/Api';
 import { warmClient } from '@/http/facade';
@@ -8,7 +8,10 @@ import { useLocatorIndicators } from '@/kit/refresh';
 import { DataStateType, DataStateView } from '@/kit/state';
 import type { ForumAreaModel, ResourceSelectListModel } from '@/models';
 import {
+  type ClassicFooter,
   IndicatorResult,
+  type MaterialHeader,
+  type NestedBody,
   NestedScrollView,
   PullRefresh,
   PullRefreshController,
@@ -47,6 +50,7 @@ function holdPage(id: number): HeldPage {
   return held;
 }
 const NO_BANNERS: readonly ResourceSelectListModel[] = [];
+const NO_BODIES: readonly NestedBody[] = [];
 /** What the page draws once the subareas and the first posts are in. */
 const FIRST_PICTURES = ['search_icon2.png', 'plus_icon.png', 'jxtag.png', 'enterprise_icon.png'];
 
@@ -178,24 +182,26 @@ export default function BbsHome(_props: PageProps) {
     reload();
   };
 
-  const openSearch = () => {
+  // The taps keep one handler each; they read the page's current platform, context, route and tab.
+  const latest = useRef({ ios, context, route, currentId });
+  latest.current = { ios, context, route, currentId };
+  const openSearch = useCallback(() => {
+    const { ios, context, route } = latest.current;
     if (ios) sendToHost(ChannelBridge.bbsHome, 'goBbsSearch');
     else openPage(route, 'bbsSearch', context ? { context } : undefined);
-  };
-  const openEditor = () => {
+  }, []);
+  const openEditor = useCallback(() => {
+    const { ios, context, route } = latest.current;
     if (ios) sendToHost(ChannelBridge.bbsHome, 'goForumPosts');
     else {
       console.log(`n2fPolicy:${String(context)}`);
       openPage(route, 'forumPost', context ? { context } : undefined);
     }
-  };
+  }, []);
   const openMessages = () => {
     if (ios) sendToHost(ChannelBridge.bbsHome, 'goZelqChat');
     else goNewsActivity();
   };
-  // The carousel keeps one tap handler; it reads the page's current platform, context and route.
-  const latest = useRef({ ios, context, route });
-  latest.current = { ios, context, route };
   const tapBanner = useCallback((banner: ResourceSelectListModel, index: number) => {
     const { ios, context, route } = latest.current;
     recordsData(ios, ChannelBridge.bbsHome, {
@@ -207,29 +213,42 @@ export default function BbsHome(_props: PageProps) {
     if (ios) sendToHost(ChannelBridge.bbsHome, 'goBbsTopicSquare');
     else openPage(route, 'bbsTopicSquare', context ? { context } : undefined);
   }, []);
+  const refresh = useCallback(() => {
+    reload();
+  }, [reload]);
+  const load = useCallback(() => {
+    const { currentId } = latest.current;
+    const list = currentId === null ? undefined : lists.current.get(currentId);
+    // Before any list shows there is nothing to load: the footer's task ends at once.
+    if (list) void list.load();
+    else controller.finishLoad(IndicatorResult.none);
+  }, [controller]);
 
-  const bodies = areas.flatMap((area) => {
-    const id = area.id;
-    if (id === null || id === undefined || !visited.has(id)) return [];
-    const active = id === currentId;
-    return [
-      {
-        key: String(id),
-        node: (
-          <BbsHomeListItem
-            subareaId={id}
-            context={context}
-            controller={active ? controller : undefined}
-            platform={platform}
-            active={active}
-            generation={generation}
-            takeFirstPage={takeFirstPage}
-            onList={onList}
-          />
-        ),
-      },
-    ];
-  });
+  const bodies = useMemo(() => {
+    const made = areas.flatMap((area) => {
+      const id = area.id;
+      if (id === null || id === undefined || !visited.has(id)) return [];
+      const active = id === currentId;
+      return [
+        {
+          key: String(id),
+          node: (
+            <BbsHomeListItem
+              subareaId={id}
+              context={context}
+              controller={active ? controller : undefined}
+              platform={platform}
+              active={active}
+              generation={generation}
+              takeFirstPage={takeFirstPage}
+              onList={onList}
+            />
+          ),
+        },
+      ];
+    });
+    return made.length > 0 ? made : NO_BODIES;
+  }, [areas, visited, currentId, context, platform, generation, controller, takeFirstPage, onList]);
 
   return (
     <main className="forum-page" data-page="BbsHome">
@@ -242,49 +261,88 @@ export default function BbsHome(_props: PageProps) {
         {/* The lists' frame is built while the first subareas load, out of sight, so that their arrival
             draws only the tabs and the rows. */}
         <DataStateView state={state} retry={retry} buildWhileLoading>
-          <div
-            className={
-              state === DataStateType.FINISH ? 'forum-home-content' : 'forum-home-content forum-home-waiting'
-            }
-          >
-            <HomeSearchBox onTap={openSearch} />
-            <div className="forum-home-lists">
-              <PullRefresh
-                controller={controller}
-                header={header}
-                footer={footer}
-                onRefresh={() => {
-                  reload();
-                }}
-                onLoad={() => {
-                  const list = currentId === null ? undefined : lists.current.get(currentId);
-                  // Before any list shows there is nothing to load: the footer's task ends at once.
-                  if (list) void list.load();
-                  else controller.finishLoad(IndicatorResult.none);
-                }}
-              >
-                <NestedScrollView
-                  header={
-                    <HomeBanner
-                      banners={banners ?? NO_BANNERS}
-                      onTap={tapBanner}
-                      settled={listSettled}
-                      noLists={subareas !== null && bodies.length === 0}
-                    />
-                  }
-                  pinned={
-                    areas.length > 0 ? <SubareaTabs areas={areas} current={tab} onChange={switchTab} /> : null
-                  }
-                  pinnedHeight={PINNED_HEIGHT}
-                  bodies={bodies}
-                  active={currentId === null ? null : String(currentId)}
-                />
-              </PullRefresh>
-            </div>
-            {state === DataStateType.FINISH ? <PostButton onTap={openEditor} /> : null}
-          </div>
+          <HomeContent
+            finished={state === DataStateType.FINISH}
+            controller={controller}
+            header={header}
+            footer={footer}
+            onRefresh={refresh}
+            onLoad={load}
+            banners={banners ?? NO_BANNERS}
+            tapBanner={tapBanner}
+            listSettled={listSettled}
+            noLists={subareas !== null && bodies.length === 0}
+            areas={areas}
+            tab={tab}
+            switchTab={switchTab}
+            bodies={bodies}
+            currentId={currentId}
+            openSearch={openSearch}
+            openEditor={openEditor}
+          />
         </DataStateView>
       </div>
     </main>
   );
 }
+
+/**
+ * Under the data-state view: the search box, the lists' refresh view with the banner and the tabs, and
+ * the "发帖" button (once the page shows). Drawn again only when one of its parts changes, not for the
+ * page's other updates (a new context, an unread count).
+ */
+const HomeContent = memo(function HomeContent(props: {
+  finished: boolean;
+  controller: PullRefreshController;
+  header: MaterialHeader;
+  footer: ClassicFooter;
+  onRefresh: () => void;
+  onLoad: () => void;
+  banners: readonly ResourceSelectListModel[];
+  tapBanner: (banner: ResourceSelectListModel, index: number) => void;
+  listSettled: ValueNotifier<boolean>;
+  noLists: boolean;
+  areas: readonly ForumAreaModel[];
+  tab: number;
+  switchTab: (index: number) => void;
+  bodies: readonly NestedBody[];
+  currentId: number | null;
+  openSearch: () => void;
+  openEditor: () => void;
+}) {
+  const { finished, areas, currentId } = props;
+  return (
+    <div className={finished ? 'forum-home-content' : 'forum-home-content forum-home-waiting'}>
+      <HomeSearchBox onTap={props.openSearch} />
+      <div className="forum-home-lists">
+        <PullRefresh
+          controller={props.controller}
+          header={props.header}
+          footer={props.footer}
+          onRefresh={props.onRefresh}
+          onLoad={props.onLoad}
+        >
+          <NestedScrollView
+            header={
+              <HomeBanner
+                banners={props.banners}
+                onTap={props.tapBanner}
+                settled={props.listSettled}
+                noLists={props.noLists}
+              />
+            }
+            pinned={
+              areas.length > 0 ? (
+                <SubareaTabs areas={areas} current={props.tab} onChange={props.switchTab} />
+              ) : null
+            }
+            pinnedHeight={PINNED_HEIGHT}
+            bodies={props.bodies}
+            active={currentId === null ? null : String(currentId)}
+          />
+        </PullRefresh>
+      </div>
+      {finished ? <PostButton onTap={props.openEditor} /> : null}
+    </div>
+  );
+});
