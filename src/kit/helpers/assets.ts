@@ -53,6 +53,7 @@ export function preloadPictures(names: readonly string[]): void {
     const image = new Image();
     image.src = url;
     loadedAhead.set(url, image);
-    image.decode().catch(() => {});
+    // decoded now rather than when first drawn (where the browser can)
+    if (typeof image.decode === 'function') image.decode().catch(() => {});
   }
 }
