@@ -49,7 +49,6 @@ function holdPage(id: number): HeldPage {
   });
   return held;
 }
-const NO_BANNERS: readonly ResourceSelectListModel[] = [];
 const NO_BODIES: readonly NestedBody[] = [];
 /** What the page draws once the subareas and the first posts are in. */
 const FIRST_PICTURES = ['search_icon2.png', 'plus_icon.png', 'jxtag.png', 'enterprise_icon.png'];
@@ -60,7 +59,8 @@ export default function BbsHome(_props: PageProps) {
   const [context, setContext] = useState<N2FPolicy | null>(null);
   const [platform, setPlatform] = useState<string | null>(null);
   const [subareas, setSubareas] = useState<readonly ForumAreaModel[] | null>(null);
-  const [banners, setBanners] = useState<readonly ResourceSelectListModel[] | null>(null);
+  // The banners of the latest reply: told to the banner box alone, which the page does not draw again for.
+  const banners = useMemo(() => new ValueNotifier<readonly ResourceSelectListModel[] | null>(null), []);
   const [state, setState] = useState(DataStateType.LOADING);
   const [tab, setTab] = useState(0);
   const [generation, setGeneration] = useState(0);
@@ -116,8 +116,10 @@ export default function BbsHome(_props: PageProps) {
       refreshOwed.current = areas.length > 0;
       if (areas.length === 0) controller.finishRefresh(IndicatorResult.success);
     });
-    void Api.resourceSelect(token).then((reply) => setBanners(reply?.data ?? null));
-  }, [controller]);
+    void Api.resourceSelect(token).then((reply) => {
+      banners.value = reply?.data ?? null;
+    });
+  }, [controller, banners]);
 
   // Until the host's init call the page only waits: the client and the pictures of its first rows get
   // ready meanwhile (nothing is asked of the back end before the init).
@@ -268,7 +270,7 @@ export default function BbsHome(_props: PageProps) {
             footer={footer}
             onRefresh={refresh}
             onLoad={load}
-            banners={banners ?? NO_BANNERS}
+            banners={banners}
             tapBanner={tapBanner}
             listSettled={listSettled}
             noLists={subareas !== null && bodies.length === 0}
@@ -298,7 +300,7 @@ const HomeContent = memo(function HomeContent(props: {
   footer: ClassicFooter;
   onRefresh: () => void;
   onLoad: () => void;
-  banners: readonly ResourceSelectListModel[];
+  banners: ValueNotifier<readonly ResourceSelectListModel[] | null>;
   tapBanner: (banner: ResourceSelectListModel, index: number) => void;
   listSettled: ValueNotifier<boolean>;
   noLists: boolean;
