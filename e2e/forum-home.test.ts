@@ -20,8 +20,14 @@ describe.each(['android', 'ios'] as const)('the forum home on the %s road', (pla
     const { id, frame } = await startPage(page, 'bbsHome', platform);
     await frame.locator('[data-page="BbsHome"]').waitFor();
     expect(requests).toEqual([]);
+    // until then only the loading face shows; the search box and the lists wait out of sight
+    expect(await frame.getByText('数据加载中，请稍后...').isVisible()).toBe(true);
+    expect(await frame.getByText('搜索帖子、话题').isVisible()).toBe(false);
+    expect(await frame.getByText('发帖').count()).toBe(0);
     expect(await initPage(page, id)).toMatchObject({ ok: true });
     await poll(() => frame.getByTestId('home-row').count()).toBe(10);
+    expect(await frame.getByText('搜索帖子、话题').isVisible()).toBe(true);
+    expect(await frame.getByText('数据加载中，请稍后...').count()).toBe(0);
     // the shown list is at least the viewport less the pinned bar high: the banner can always scroll away
     const [least, room] = await frame
       .locator('[data-nested-body="-1"]')

@@ -1,12 +1,17 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { Api } from '@/http/Api';
+import { warmClient } from '@/http/facade';
+import { preloadPictures } from '@/kit/helpers/assets';
 import { judge } from '@/kit/list';
 import { useLocatorIndicators } from '@/kit/refresh';
 import { DataStateType, DataStateView } from '@/kit/state';
 import type { ForumAreaModel, ResourceSelectListModel } from '@/models';
 import {
+  type ClassicFooter,
   IndicatorResult,
+  type MaterialHeader,
+  type NestedBody,
   NestedScrollView,
   PullRefresh,
   PullRefreshController,
@@ -44,7 +49,9 @@ function holdPage(id: number): HeldPage {
   });
   return held;
 }
-const NO_BANNERS: readonly ResourceSelectListModel[] = [];
+const NO_BODIES: readonly NestedBody[] = [];
+/** What the page draws once the subareas and the first posts are in. */
+const FIRST_PICTURES = ['search_icon2.png', 'plus_icon.png', 'jxtag.png', 'enterprise_icon.png'];
 
 /** The forum's home: subarea tabs over one post list each, banners, the unread count and the way to post. */
 export default function BbsHome(_props: PageProps) {
@@ -52,7 +59,8 @@ export default function BbsHome(_props: PageProps) {
   const [context, setContext] = useState<N2FPolicy | null>(null);
   const [platform, setPlatform] = useState<string | null>(null);
   const [subareas, setSubareas] = useState<readonly ForumAreaModel[] | null>(null);
-  const [banners, setBanners] = useState<readonly ResourceSelectListModel[] | null>(null);
+  // The banners of the latest reply: told to the banner box alone, which the page does not draw again for.
+  const banners = useMemo(() => new ValueNotifier<readonly ResourceSelectListModel[] | null>(null), []);
   const [state, setState] = useState(DataStateType.LOADING);
   const [tab, setTab] = useState(0);
   const [generation, setGeneration] = useState(0);
@@ -108,8 +116,17 @@ export default function BbsHome(_props: PageProps) {
       refreshOwed.current = areas.length > 0;
       if (areas.length === 0) controller.finishRefresh(IndicatorResult.success);
     });
-    void Api.resourceSelect(token).then((reply) => setBanners(reply?.data ?? null));
-  }, [controller]);
+    void Api.resourceSelect(token).then((reply) => {
+      banners.value = reply?.data ?? null;
+    });
+  }, [controller, banners]);
+
+  // Until the host's init call the page only waits: the client and the pictures of its first rows get
+  // ready meanwhile (nothing is asked of the back end before the init).
+  useEffect(() => {
+    warmClient('topic', 'forum');
+    preloadPictures(FIRST_PICTURES);
+  }, []);
 
   usePageInit(HOME_INITS, (policy, call) => {
     if (call.pageChannel) setPlatform('iOS');
@@ -167,24 +184,26 @@ export default function BbsHome(_props: PageProps) {
     reload();
   };
 
-  const openSearch = () => {
+  // The taps keep one handler each; they read the page's current platform, context, route and tab.
+  const latest = useRef({ ios, context, route, currentId });
+  latest.current = { ios, context, route, currentId };
+  const openSearch = useCallback(() => {
+    const { ios, context, route } = latest.current;
     if (ios) sendToHost(ChannelBridge.bbsHome, 'goBbsSearch');
     else openPage(route, 'bbsSearch', context ? { context } : undefined);
-  };
-  const openEditor = () => {
+  }, []);
+  const openEditor = useCallback(() => {
+    const { ios, context, route } = latest.current;
     if (ios) sendToHost(ChannelBridge.bbsHome, 'goForumPosts');
     else {
       console.log(`n2fPolicy:${String(context)}`);
       openPage(route, 'forumPost', context ? { context } : undefined);
     }
-  };
+  }, []);
   const openMessages = () => {
     if (ios) sendToHost(ChannelBridge.bbsHome, 'goZelqChat');
     else goNewsActivity();
   };
-  // The carousel keeps one tap handler; it reads the page's current platform, context and route.
-  const latest = useRef({ ios, context, route });
-  latest.current = { ios, context, route };
   const tapBanner = useCallback((banner: ResourceSelectListModel, index: number) => {
     const { ios, context, route } = latest.current;
     recordsData(ios, ChannelBridge.bbsHome, {
@@ -196,29 +215,42 @@ export default function BbsHome(_props: PageProps) {
     if (ios) sendToHost(ChannelBridge.bbsHome, 'goBbsTopicSquare');
     else openPage(route, 'bbsTopicSquare', context ? { context } : undefined);
   }, []);
+  const refresh = useCallback(() => {
+    reload();
+  }, [reload]);
+  const load = useCallback(() => {
+    const { currentId } = latest.current;
+    const list = currentId === null ? undefined : lists.current.get(currentId);
+    // Before any list shows there is nothing to load: the footer's task ends at once.
+    if (list) void list.load();
+    else controller.finishLoad(IndicatorResult.none);
+  }, [controller]);
 
-  const bodies = areas.flatMap((area) => {
-    const id = area.id;
-    if (id === null || id === undefined || !visited.has(id)) return [];
-    const active = id === currentId;
-    return [
-      {
-        key: String(id),
-        node: (
-          <BbsHomeListItem
-            subareaId={id}
-            context={context}
-            controller={active ? controller : undefined}
-            platform={platform}
-            active={active}
-            generation={generation}
-            takeFirstPage={takeFirstPage}
-            onList={onList}
-          />
-        ),
-      },
-    ];
-  });
+  const bodies = useMemo(() => {
+    const made = areas.flatMap((area) => {
+      const id = area.id;
+      if (id === null || id === undefined || !visited.has(id)) return [];
+      const active = id === currentId;
+      return [
+        {
+          key: String(id),
+          node: (
+            <BbsHomeListItem
+              subareaId={id}
+              context={context}
+              controller={active ? controller : undefined}
+              platform={platform}
+              active={active}
+              generation={generation}
+              takeFirstPage={takeFirstPage}
+              onList={onList}
+            />
+          ),
+        },
+      ];
+    });
+    return made.length > 0 ? made : NO_BODIES;
+  }, [areas, visited, currentId, context, platform, generation, controller, takeFirstPage, onList]);
 
   return (
     <main className="forum-page" data-page="BbsHome">
@@ -228,46 +260,91 @@ export default function BbsHome(_props: PageProps) {
         action={<MessageIcon count={unread} onTap={openMessages} />}
       />
       <div className="forum-home-body">
-        <DataStateView state={state} retry={retry}>
-          <div className="forum-home-content">
-            <HomeSearchBox onTap={openSearch} />
-            <div className="forum-home-lists">
-              <PullRefresh
-                controller={controller}
-                header={header}
-                footer={footer}
-                onRefresh={() => {
-                  reload();
-                }}
-                onLoad={() => {
-                  const list = currentId === null ? undefined : lists.current.get(currentId);
-                  // Before any list shows there is nothing to load: the footer's task ends at once.
-                  if (list) void list.load();
-                  else controller.finishLoad(IndicatorResult.none);
-                }}
-              >
-                <NestedScrollView
-                  header={
-                    <HomeBanner
-                      banners={banners ?? NO_BANNERS}
-                      onTap={tapBanner}
-                      settled={listSettled}
-                      noLists={subareas !== null && bodies.length === 0}
-                    />
-                  }
-                  pinned={
-                    areas.length > 0 ? <SubareaTabs areas={areas} current={tab} onChange={switchTab} /> : null
-                  }
-                  pinnedHeight={PINNED_HEIGHT}
-                  bodies={bodies}
-                  active={currentId === null ? null : String(currentId)}
-                />
-              </PullRefresh>
-            </div>
-            <PostButton onTap={openEditor} />
-          </div>
+        {/* The lists' frame is built while the first subareas load, out of sight, so that their arrival
+            draws only the tabs and the rows. */}
+        <DataStateView state={state} retry={retry} buildWhileLoading>
+          <HomeContent
+            finished={state === DataStateType.FINISH}
+            controller={controller}
+            header={header}
+            footer={footer}
+            onRefresh={refresh}
+            onLoad={load}
+            banners={banners}
+            tapBanner={tapBanner}
+            listSettled={listSettled}
+            noLists={subareas !== null && bodies.length === 0}
+            areas={areas}
+            tab={tab}
+            switchTab={switchTab}
+            bodies={bodies}
+            currentId={currentId}
+            openSearch={openSearch}
+            openEditor={openEditor}
+          />
         </DataStateView>
       </div>
     </main>
   );
 }
+
+/**
+ * Under the data-state view: the search box, the lists' refresh view with the banner and the tabs, and
+ * the "发帖" button (once the page shows). Drawn again only when one of its parts changes, not for the
+ * page's other updates (a new context, an unread count).
+ */
+const HomeContent = memo(function HomeContent(props: {
+  finished: boolean;
+  controller: PullRefreshController;
+  header: MaterialHeader;
+  footer: ClassicFooter;
+  onRefresh: () => void;
+  onLoad: () => void;
+  banners: ValueNotifier<readonly ResourceSelectListModel[] | null>;
+  tapBanner: (banner: ResourceSelectListModel, index: number) => void;
+  listSettled: ValueNotifier<boolean>;
+  noLists: boolean;
+  areas: readonly ForumAreaModel[];
+  tab: number;
+  switchTab: (index: number) => void;
+  bodies: readonly NestedBody[];
+  currentId: number | null;
+  openSearch: () => void;
+  openEditor: () => void;
+}) {
+  const { finished, areas, currentId } = props;
+  return (
+    <div className={finished ? 'forum-home-content' : 'forum-home-content forum-home-waiting'}>
+      <HomeSearchBox onTap={props.openSearch} />
+      <div className="forum-home-lists">
+        <PullRefresh
+          controller={props.controller}
+          header={props.header}
+          footer={props.footer}
+          onRefresh={props.onRefresh}
+          onLoad={props.onLoad}
+        >
+          <NestedScrollView
+            header={
+              <HomeBanner
+                banners={props.banners}
+                onTap={props.tapBanner}
+                settled={props.listSettled}
+                noLists={props.noLists}
+              />
+            }
+            pinned={
+              areas.length > 0 ? (
+                <SubareaTabs areas={areas} current={props.tab} onChange={props.switchTab} />
+              ) : null
+            }
+            pinnedHeight={PINNED_HEIGHT}
+            bodies={props.bodies}
+            active={currentId === null ? null : String(currentId)}
+          />
+        </PullRefresh>
+      </div>
+      {finished ? <PostButton onTap={props.openEditor} /> : null}
+    </div>
+  );
+});

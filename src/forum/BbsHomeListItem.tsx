@@ -52,7 +52,17 @@ const TITLE_MARKERS = { bird: getGoodSpan };
 /** One page of a subarea's posts; a negative id is the subarea of every post and is sent as none. */
 export const homePage = (subareaId: number, page: number) =>
   Api.bbsHomeList(subareaId < 0 ? null : subareaId, page);
+/** Posts a page. */
+const PAGE_SIZE = 10;
 const TITLE_STYLE = { fontSize: 16, lineHeight: 1.5, color: '#333333' } as const;
+
+/** The rows in groups of a page's length. */
+function pagesOf(rows: readonly BbsHomeListModelData[]): BbsHomeListModelData[][] {
+  const pages: BbsHomeListModelData[][] = [];
+  for (let start = 0; start < rows.length; start += PAGE_SIZE)
+    pages.push(rows.slice(start, start + PAGE_SIZE));
+  return pages;
+}
 
 /** One post: its title, its subarea and when it last changed; drawn again only when the post changes. */
 const HomeRow = memo(function HomeRow(props: {
@@ -134,8 +144,12 @@ export const BbsHomeListItem = memo(function BbsHomeListItem(props: BbsHomeListI
   return (
     <div className="forum-home-list" data-testid={`home-list-${subareaId}`}>
       <DataStateView state={list.state} retry={() => void list.reload()}>
-        {list.rows.map((post) => (
-          <HomeRow key={post.id ?? ''} post={post} onOpen={open} />
+        {pagesOf(list.rows).map((rows, index) => (
+          <div key={index} className="forum-home-rows">
+            {rows.map((post) => (
+              <HomeRow key={post.id ?? ''} post={post} onOpen={open} />
+            ))}
+          </div>
         ))}
       </DataStateView>
     </div>

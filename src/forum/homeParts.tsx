@@ -91,25 +91,33 @@ function usePaintedAfter(on: boolean): boolean {
 const useCarousel = lazyPart(() => import('./homeCarousel').then((module) => module.HomeCarousel));
 
 /** The banner box; a picture loads only from an http(s) address and a banner is never a link. */
+/** The notifier's value, drawn again when it changes. */
+function useNotified<T>(notifier: ValueNotifier<T>): T {
+  return useSyncExternalStore(
+    useCallback(
+      (change: () => void) => {
+        notifier.addListener(change);
+        return () => notifier.removeListener(change);
+      },
+      [notifier],
+    ),
+    () => notifier.value,
+  );
+}
+
+const NO_BANNERS: readonly ResourceSelectListModel[] = [];
+
 export const HomeBanner = memo(function HomeBanner(props: {
-  banners: readonly ResourceSelectListModel[];
+  /** The banners of the latest reply (none without one); told to the banner alone, not to the whole page. */
+  banners: ValueNotifier<readonly ResourceSelectListModel[] | null>;
   onTap: (banner: ResourceSelectListModel, index: number) => void;
   /** Set once the first list has answered: the carousel may load then; until then the box keeps its place. */
   settled: ValueNotifier<boolean>;
   /** The page has no lists to wait for. */
   noLists: boolean;
 }) {
-  const { banners, settled } = props;
-  const listSettled = useSyncExternalStore(
-    useCallback(
-      (change: () => void) => {
-        settled.addListener(change);
-        return () => settled.removeListener(change);
-      },
-      [settled],
-    ),
-    () => settled.value,
-  );
+  const banners = useNotified(props.banners) ?? NO_BANNERS;
+  const listSettled = useNotified(props.settled);
   const box = useRef<HTMLDivElement | null>(null);
   const shown = useInView(box);
   const painted = usePaintedAfter(listSettled || props.noLists);

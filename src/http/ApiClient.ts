@@ -77,10 +77,20 @@ export interface ReplyReader<T> {
 export type LazyReader<T> = () => Promise<ReplyReader<T>>;
 
 /** The reader named `name` of a family of records; the family's module comes with its first request. */
-function family<M>(load: () => Promise<M>) {
-  return <K extends keyof M>(name: K) =>
+function family<M>(importModule: () => Promise<M>) {
+  // Imported once: a dynamic import goes through the build's preload helper, which looks for each of the
+  // module's files in the document every time it is called.
+  let imported: Promise<M> | null = null;
+  const load = () =>
+    (imported ??= importModule().catch((error: unknown) => {
+      imported = null;
+      throw error;
+    }));
+  const reader =
+    <K extends keyof M>(name: K) =>
     () =>
       load().then((module) => module[name]);
+  return Object.assign(reader, { load });
 }
 
 // The reply records by family: a page loads the records of the requests it sends, and only those.
@@ -99,6 +109,17 @@ const reply = {
   topic: family(() => import('@/models/topic')),
   user: family(() => import('@/models/user')),
 };
+
+/** A family of reply records. */
+export type ReplyFamily = keyof typeof reply;
+
+/**
+ * Gets the first requests of a page ready without sending anything: the HTTP client's road is run once
+ * (`BaseDio.warmUp`) and the modules of the named reply families are loaded.
+ */
+export async function warmUp(families: readonly ReplyFamily[]): Promise<void> {
+  await Promise.all([BaseDio.getInstance().warmUp(), ...families.map((name) => reply[name].load())]);
+}
 
 /** The avatar image: a picked file, or the bytes of an image together with the path it was saved under. */
 export type UploadFile = File | { readonly path: string; readonly data: Blob };

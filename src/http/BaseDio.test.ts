@@ -125,3 +125,13 @@ describe('retries', () => {
     expect(ctx.printed().filter((text) => text.includes('REQUEST'))).toHaveLength(5);
   });
 });
+
+describe('the warm-up before the first requests of a page', () => {
+  it('sends nothing and logs nothing, and the next request goes out as usual', async () => {
+    await BaseDio.getInstance().warmUp();
+    expect(ctx.server.requests).toHaveLength(0);
+    expect(ctx.printed()).toEqual([]);
+    expect(await read()).not.toBeNull();
+    expect(ctx.server.requests).toHaveLength(1);
+  });
+});

@@ -1,4 +1,4 @@
-import axios, { type AxiosError, type AxiosInstance } from 'axios';
+import axios, { type AxiosAdapter, type AxiosError, type AxiosInstance } from 'axios';
 import axiosRetry from 'axios-retry';
 
 import { HeaderInterceptor } from './HeaderInterceptor';
@@ -51,6 +51,32 @@ export class BaseDio {
   }
 
   getDio(): AxiosInstance {
+    return this.makeDio(new HeaderInterceptor());
+  }
+
+  /**
+   * Runs the HTTP client's request road once, on a client of its own whose answer is made up on the spot:
+   * nothing goes out and nothing is logged. A page that is about to make its first requests calls it while
+   * it waits, so that those requests do not also pay for the road's first run.
+   */
+  async warmUp(): Promise<void> {
+    const dio = this.makeDio(null);
+    const adapter: AxiosAdapter = (config) =>
+      Promise.resolve({ data: '', status: 200, statusText: 'OK', headers: {}, config });
+    await dio.request({
+      url: 'http://localhost/',
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=utf-8', Authorization: '' },
+      data: { warm: true },
+      params: { warm: true },
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      adapter,
+    });
+  }
+
+  /** A client with the settings, the logging interceptor when given one, and the retries. */
+  private makeDio(header: HeaderInterceptor | null): AxiosInstance {
     const { timeoutMs, retryDelaysMs } = BaseDio.settings;
     const dio = axios.create({
       timeout: timeoutMs,
@@ -60,12 +86,13 @@ export class BaseDio {
       // store) would hold every request back by a round trip to the browser.
       withXSRFToken: false,
     });
-    const header = new HeaderInterceptor();
-    dio.interceptors.request.use((config) => header.onRequest(config));
-    dio.interceptors.response.use(
-      (response) => header.onResponse(response),
-      (error: AxiosError) => header.onError(error),
-    );
+    if (header) {
+      dio.interceptors.request.use((config) => header.onRequest(config));
+      dio.interceptors.response.use(
+        (response) => header.onResponse(response),
+        (error: AxiosError) => header.onError(error),
+      );
+    }
     axiosRetry(dio, {
       retries: retryDelaysMs.length,
       retryDelay: (retryCount) => retryDelaysMs[retryCount - 1] ?? 0,

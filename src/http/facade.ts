@@ -1,4 +1,4 @@
-import type { ApiClient, RequestMap } from './ApiClient';
+import type { ApiClient, ReplyFamily, RequestMap } from './ApiClient';
 import { printNetworkLine } from './logQueue';
 
 /** What a facade method prints when its call fails. */
@@ -23,6 +23,17 @@ export function loadClient(): Promise<ClientModule> {
     throw error;
   });
   return client;
+}
+
+/**
+ * Readies the client for a page whose first requests are near (it waits for its host's init call): the
+ * client's module loads, its request road runs once without sending anything, and the named reply
+ * families load. A failure here is the first call's to report.
+ */
+export function warmClient(...families: ReplyFamily[]): void {
+  loadClient()
+    .then((module) => module.warmUp(families))
+    .catch(() => {});
 }
 
 /** Runs one call on a new REST client over a new HTTP client; any failure ends in null. */

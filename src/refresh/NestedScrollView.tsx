@@ -44,7 +44,7 @@ export function NestedScrollView({ header, pinned, pinnedHeight, bodies, active 
   useLayoutEffect(() => {
     const element = scroller();
     const box = root.current;
-    if (!element || !box) return;
+    if (!element || !box || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => {
       box.style.setProperty(VIEWPORT, `${element.clientHeight}px`);
     });

@@ -260,9 +260,10 @@ function PullRefreshView(props: PullRefreshProps): ReactNode {
       paint();
       gestures.current?.extentsChanged();
     };
-    const resize = new ResizeObserver(measure);
-    resize.observe(element);
-    resize.observe(inner);
+    // Without an observer (a page built where there is no layout) the sizes are measured once.
+    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    resize?.observe(element);
+    resize?.observe(inner);
     measure();
     driver.setPixels(element.scrollTop);
 
@@ -311,7 +312,7 @@ function PullRefreshView(props: PullRefreshProps): ReactNode {
       gestures.current?.detach();
       if (scrollPause !== undefined) clock.clearTimer(scrollPause);
       endScrolling();
-      resize.disconnect();
+      resize?.disconnect();
       element.removeEventListener('scroll', onScroll);
       driver.stop();
       view.paint.current = () => {};

@@ -37,3 +37,23 @@ export const ASSET_PREFIX = 'assets/images/';
 export function assetImages(): string[] {
   return [...byName.values()];
 }
+
+/** The pictures loaded ahead, held so that the browser keeps them ready to draw. */
+const loadedAhead = new Map<string, HTMLImageElement>();
+
+/**
+ * Loads and decodes the kit's pictures of the given names ahead of their first use (a page calls it for
+ * what it draws once its data arrives), so that drawing them later costs no loading and no decoding.
+ */
+export function preloadPictures(names: readonly string[]): void {
+  if (typeof Image === 'undefined') return;
+  for (const name of names) {
+    const url = kitImage(name);
+    if (loadedAhead.has(url)) continue;
+    const image = new Image();
+    image.src = url;
+    loadedAhead.set(url, image);
+    // decoded now rather than when first drawn (where the browser can)
+    if (typeof image.decode === 'function') image.decode().catch(() => {});
+  }
+}

@@ -29,6 +29,12 @@ export interface DataStateViewProps {
   children?: ReactNode;
   /** called by the retry link, which shows only after a failure */
   retry?: (() => void) | null;
+  /**
+   * Builds the content already while LOADING, after the placeholder, so that it shows without a build of
+   * its own when the data arrives; the content keeps itself out of sight until then. It is still not kept
+   * through a failure or an empty state.
+   */
+  buildWhileLoading?: boolean;
 }
 
 /** The page body: fixed to the page's size, so the soft keyboard does not squeeze it. */
@@ -44,11 +50,25 @@ export function StateBody(props: { children?: ReactNode; testId?: string }) {
  * The page's content once its data is there, else a placeholder that says what is going on. The
  * content is not kept while a placeholder shows: it starts afresh when the data returns.
  */
-export function DataStateView({ state, message, text, children, retry }: DataStateViewProps) {
-  if (state === DataStateType.FINISH) return <StateBody testId="data-state-finish">{children}</StateBody>;
+export function DataStateView({
+  state,
+  message,
+  text,
+  children,
+  retry,
+  buildWhileLoading = false,
+}: DataStateViewProps) {
+  if (state === DataStateType.FINISH)
+    return (
+      <StateBody testId="data-state-finish">
+        {null}
+        {children}
+      </StateBody>
+    );
   const given = message ?? text;
   const line = given != null && given !== '' ? given : STATE_TEXT[state];
   const failed = state === DataStateType.FAIL;
+  // The content's place is the second child in every state, so that content built while loading stays.
   return (
     <StateBody testId="data-state">
       <div className="kit-state-placeholder" data-state={dataStateTypeText(state)}>
@@ -63,6 +83,7 @@ export function DataStateView({ state, message, text, children, retry }: DataSta
         ) : null}
         <div className="kit-state-gap2" />
       </div>
+      {buildWhileLoading && state === DataStateType.LOADING ? children : null}
     </StateBody>
   );
 }

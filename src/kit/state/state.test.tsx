@@ -71,6 +71,28 @@ describe('DataStateView', () => {
     expect(screen.getByText('count 0')).toBeInTheDocument();
   });
 
+  it('keeps content built while loading into FINISH when asked to, but not through a failure', () => {
+    function Counter() {
+      const [n, setN] = useState(0);
+      return <button onClick={() => setN(n + 1)}>count {n}</button>;
+    }
+    const view = (state: DataStateType) => (
+      <DataStateView state={state} buildWhileLoading>
+        <Counter />
+      </DataStateView>
+    );
+    const { rerender } = render(view(DataStateType.LOADING));
+    expect(screen.getByText('数据加载中，请稍后...')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('count 0'));
+    rerender(view(DataStateType.FINISH));
+    expect(screen.getByText('count 1')).toBeInTheDocument();
+    expect(screen.queryByText('数据加载中，请稍后...')).toBeNull();
+    rerender(view(DataStateType.FAIL));
+    expect(screen.queryByText(/count/)).toBeNull();
+    rerender(view(DataStateType.FINISH));
+    expect(screen.getByText('count 0')).toBeInTheDocument();
+  });
+
   it('names its states in declaration order', () => {
     expect(Object.values(DataStateType).map(dataStateTypeText)).toEqual([
       'DataStateType.LOADING',
