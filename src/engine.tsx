@@ -15,6 +15,9 @@ import { rootTarget, runEntryPoint } from '@/shell/app/start';
 import { FlutterBridge } from '@/shell/bridge/FlutterBridge';
 import { EXAMPLE_HOST_IDS } from '@/shell/util/Utils';
 
+/** How long the engine waits for the host's `start` before it says that it is waiting. */
+const WAITING_TEXT_DELAY_MS = 300;
+
 /** Runs the engine in this page: says `ready`, then runs the entry point that `start` names. */
 export function runEngine(): void {
   installPages();
@@ -25,15 +28,20 @@ export function runEngine(): void {
   listenForHostCalls(transport);
   getContainer();
 
+  // Said only when the host is slow to start the engine: a start that comes at once draws the page
+  // in the engine's first layout.
+  const waiting = setTimeout(() => {
+    element.textContent = '等待宿主启动…';
+  }, WAITING_TEXT_DELAY_MS);
   let started = false;
   const stop = transport.onMessage((message) => {
     if (message.type !== 'start' || started) return;
     started = true;
     stop();
+    clearTimeout(waiting);
     start(message, element);
   });
 
-  element.textContent = '等待宿主启动…';
   transport.send({ pelk: 1, type: 'ready' });
 }
 
