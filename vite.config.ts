@@ -1,4 +1,5 @@
-import { resolve } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, relative, resolve, sep } from 'node:path';
 
 import react from '@vitejs/plugin-react';
 import {
@@ -230,6 +231,59 @@ function preloadFirstRoads(layout: Layout): Plugin {
   };
 }
 
+/**
+ * The kit's picture table (`src/kit/helpers/assets.ts`) in the build: one text of the pictures' paths
+ * and file names, read once, in place of the glob import's import and address for each picture, which
+ * every first load would carry. The dev server and the tests keep the glob import's table.
+ */
+function compactPictureTable(table: string, folder: string): Plugin {
+  const marker = '__PICTURE_FILES__';
+  const pictures = new Map<string, string>();
+  let text: ((chunk: string) => string) | null = null;
+  const hasTable = (chunk: { moduleIds: readonly string[] }) => chunk.moduleIds.includes(table);
+  return {
+    name: 'compact-picture-table',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id !== table) return null;
+      const glob = /import\.meta\.glob<string>\(\s*'\/src\/assets\/images\/\*\*\/\*\.svg',\s*\{[^}]*\}\s*\)/;
+      if (!glob.test(code))
+        throw new Error(`${id} no longer reads its pictures with the expected glob import`);
+      const files = readdirSync(folder, { recursive: true, encoding: 'utf8' })
+        .filter((file) => file.endsWith('.svg'))
+        .map((file) => file.split(sep).join('/'))
+        .sort();
+      for (const file of files) {
+        const source = readFileSync(resolve(folder, file));
+        pictures.set(
+          file,
+          this.emitFile({ type: 'asset', name: file.slice(file.lastIndexOf('/') + 1), source }),
+        );
+      }
+      text = (chunk) =>
+        [...pictures]
+          .map(
+            ([file, ref]) =>
+              `${file}:${relative(dirname(chunk), this.getFileName(ref)).split(sep).join('/')}`,
+          )
+          .join(',');
+      const read = `Object.fromEntries(${JSON.stringify(marker)}.split(',').map((entry) => {
+        const at = entry.indexOf(':');
+        return ['/src/assets/images/' + entry.slice(0, at), new URL(entry.slice(at + 1), import.meta.url).href];
+      }))`;
+      return { code: code.replace(glob, read), map: null };
+    },
+    augmentChunkHash(chunk) {
+      return text && hasTable(chunk) ? [...pictures.keys()].join(',') : undefined;
+    },
+    renderChunk(code, chunk) {
+      if (!text || !hasTable(chunk)) return null;
+      return { code: code.replace(marker, text(chunk.fileName)), map: null };
+    },
+  };
+}
+
 const path = (name: string) => resolve(import.meta.dirname, name);
 const layout: Layout = {
   engine: path('engine.html'),
@@ -243,7 +297,11 @@ const chunkOf = chunkNamer(layout);
 
 // Two pages: the engine page that runs the module, and the host page that plays the native host.
 export default defineConfig({
-  plugins: [react(), preloadFirstRoads(layout)],
+  plugins: [
+    react(),
+    preloadFirstRoads(layout),
+    compactPictureTable(path('src/kit/helpers/assets.ts'), path('src/assets/images')),
+  ],
   resolve: { alias: { '@': path('src') } },
   base: './',
   build: {

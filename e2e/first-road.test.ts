@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { browserSuite, newPhonePage } from './harness';
+import { browserSuite, engineFrame, newPhonePage, openHost, startEngine } from './harness';
 
 // The engine page links the files of the first page of the entry point its URL names, before any of
 // its scripts has run: here none runs (their files are refused), so every link comes from the page.
@@ -46,5 +46,22 @@ describe('the first page files that the engine page links', () => {
     const { own, links, added } = await linked(search);
     expect(links).toHaveLength(own);
     expect(added).toEqual([]);
+  });
+});
+
+describe('the pictures of a built engine', () => {
+  const suite = browserSuite();
+
+  it('draws a kit picture from its file', async () => {
+    const page = await openHost(suite.browser(), suite.server());
+    try {
+      const id = await startEngine(page, { entry: 'bbsHome', autoInit: false });
+      const picture = engineFrame(page, id).locator('[data-testid="data-state"] img');
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+        .toBe(true);
+    } finally {
+      await page.context().close();
+    }
   });
 });
