@@ -8,7 +8,7 @@ import { loadClient } from '@/http/facade';
 import { setAppInfo } from '@/platform/appInfo';
 import { getContainer } from '@/platform/container';
 import { listenForHostCalls } from '@/platform/methodChannel';
-import { getTransport, type StartMessage } from '@/platform/transport';
+import { type HeldTransport, type StartMessage } from '@/platform/transport';
 import { setDefaultRouteName } from '@/shell/app/defaultRoute';
 import { whenFirstPageDrawn } from '@/shell/app/PageHost';
 import { rootTarget, runEntryPoint } from '@/shell/app/start';
@@ -19,10 +19,9 @@ import { EXAMPLE_HOST_IDS } from '@/shell/util/Utils';
 const WAITING_TEXT_DELAY_MS = 300;
 
 /** Runs the engine in this page: says `ready`, then runs the entry point that `start` names. */
-export function runEngine(): void {
+export function runEngine(transport: HeldTransport): void {
   installPages();
   const element = document.getElementById('root')!;
-  const transport = getTransport();
   // The method channels and the container listen from the start: the host's calls and commands may
   // follow `start` at once.
   listenForHostCalls(transport);
@@ -42,7 +41,7 @@ export function runEngine(): void {
     start(message, element);
   });
 
-  transport.send({ pelk: 1, type: 'ready' });
+  transport.release();
 }
 
 function start(message: StartMessage, element: HTMLElement): void {
