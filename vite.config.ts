@@ -104,7 +104,7 @@ interface FirstPages {
 }
 
 /** The module of each entry point's first page, by entry point (absolute paths, as the build names them). */
-export async function firstPageModules(root: string): Promise<Map<string, string>> {
+async function firstPageModules(root: string): Promise<Map<string, string>> {
   const { module } = await runnerImport<FirstPages>(resolve(root, 'src/app/first.ts'), {
     configFile: false,
     root,
@@ -126,7 +126,7 @@ export async function firstPageModules(root: string): Promise<Map<string, string
  * module preloads, styles as preloads, which the page's own loader then applies). An entry point the
  * table does not hold links nothing.
  */
-export function firstRoadScript(roads: ReadonlyMap<string, readonly string[]>): string {
+function firstRoadScript(roads: ReadonlyMap<string, readonly string[]>): string {
   const files = [...new Set([...roads.values()].flat())];
   const table = Object.fromEntries(
     [...roads].map(([entry, road]) => [entry, road.map((file) => files.indexOf(file))]),
@@ -274,8 +274,9 @@ function compactPictureTable(table: string, folder: string): Plugin {
       }))`;
       return { code: code.replace(glob, read), map: null };
     },
+    // the table names the pictures' files, whose names change with the pictures
     augmentChunkHash(chunk) {
-      return text && hasTable(chunk) ? [...pictures.keys()].join(',') : undefined;
+      return text && hasTable(chunk) ? text(chunk.fileName) : undefined;
     },
     renderChunk(code, chunk) {
       if (!text || !hasTable(chunk)) return null;
