@@ -1,7 +1,14 @@
-import { resolve } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, relative, resolve, sep } from 'node:path';
 
 import react from '@vitejs/plugin-react';
-import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import {
+  defineConfig,
+  type HtmlTagDescriptor,
+  type IndexHtmlTransformContext,
+  type Plugin,
+  runnerImport,
+} from 'vite';
 
 // How the module's build is cut into files. Over HTTP/1.1 a browser fetches six files at a time, and
 // the round trips of dozens of small files cost an engine more than their bytes: the engine's script
@@ -25,6 +32,8 @@ interface Layout {
   otherPages: readonly string[];
   /** the folder of the page registry, whose loaders name the pages */
   registry: string;
+  /** the project's folder */
+  root: string;
 }
 
 /** Every module that `entry` imports statically, itself included. */
@@ -85,34 +94,109 @@ function chunkNamer(layout: Layout): (id: string, info: Info) => string | null {
   };
 }
 
+// The first road of each entry point: the files of the page that an engine started at that entry point
+// shows first. The engine page lists them and, from its URL's `entry`, links them as soon as it is
+// parsed, so that they load beside React and the shell instead of after the engine's first script.
+
+/** What the build reads of `src/app/first.ts` (run by Vite's module runner). */
+interface FirstPages {
+  firstPages(): ReadonlyMap<string, { load: () => unknown }>;
+}
+
+/** The module of each entry point's first page, by entry point (absolute paths, as the build names them). */
+async function firstPageModules(root: string): Promise<Map<string, string>> {
+  const { module } = await runnerImport<FirstPages>(resolve(root, 'src/app/first.ts'), {
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    resolve: { alias: { '@': resolve(root, 'src') } },
+  });
+  const modules = new Map<string, string>();
+  for (const [entry, page] of module.firstPages()) {
+    // the module runner writes each loader's import with the module's path from the root
+    const path = /__vite_ssr_dynamic_import__\(["']([^"']+)["']/.exec(String(page.load))?.[1];
+    if (!path) throw new Error(`the first page of ${entry} has a loader the build cannot read`);
+    modules.set(entry, resolve(root, `.${path}`));
+  }
+  return modules;
+}
+
 /**
- * The engine page names the engine's script and its imports as module preloads: they load from the
- * page's start while its first script (which imports them) starts the first page's module.
+ * The engine page's inline script: links the files of the entry point that the URL names (scripts as
+ * module preloads, styles as preloads, which the page's own loader then applies). An entry point the
+ * table does not hold links nothing.
  */
-function preloadEngineScript(layout: Layout): Plugin {
+function firstRoadScript(roads: ReadonlyMap<string, readonly string[]>): string {
+  const files = [...new Set([...roads.values()].flat())];
+  const table = Object.fromEntries(
+    [...roads].map(([entry, road]) => [entry, road.map((file) => files.indexOf(file))]),
+  );
+  return `(function (roads, files) {
+  var entry = new URLSearchParams(location.search).get('entry');
+  var road = entry !== null && Object.prototype.hasOwnProperty.call(roads, entry) ? roads[entry] : [];
+  for (var i = 0; i < road.length; i++) {
+    var href = './' + files[road[i]];
+    var link = document.createElement('link');
+    if (/\\.css$/.test(href)) {
+      link.rel = 'preload';
+      link.as = 'style';
+    } else link.rel = 'modulepreload';
+    link.crossOrigin = '';
+    link.href = href;
+    document.head.appendChild(link);
+  }
+})(${JSON.stringify(table)}, ${JSON.stringify(files)});`;
+}
+
+type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
+
+/** The files of a chunk and of every chunk it imports statically, the chunk first. */
+function chunkClosure(bundle: Bundle, fileName: string): string[] {
+  const files = new Set<string>();
+  const visit = (name: string) => {
+    const file = bundle[name];
+    if (files.has(name) || file?.type !== 'chunk') return;
+    files.add(name);
+    for (const next of file.imports) visit(next);
+  };
+  visit(fileName);
+  return [...files];
+}
+
+/** The styles that the chunks bring with them. */
+function chunkStyles(bundle: Bundle, files: readonly string[]): string[] {
+  const styles = files.flatMap((name) => {
+    const file = bundle[name];
+    return file?.type === 'chunk' ? [...(file.viteMetadata?.importedCss ?? [])] : [];
+  });
+  return [...new Set(styles)];
+}
+
+function chunkOfModule(bundle: Bundle, id: string): string {
+  const chunk = Object.values(bundle).find((file) => file.type === 'chunk' && file.facadeModuleId === id);
+  if (!chunk) throw new Error(`${id} has no file of its own`);
+  return chunk.fileName;
+}
+
+/**
+ * The engine page names the engine's script and its imports as module preloads, and links its styles:
+ * they load from the page's start while its first script (which imports them) starts the first page's
+ * module. The files of each entry point's first page are listed in a small inline script, which links
+ * those of the entry point in the page's URL as soon as the page is parsed.
+ */
+function preloadFirstRoads(layout: Layout): Plugin {
   return {
-    name: 'preload-engine-script',
+    name: 'preload-first-roads',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(html, context) {
+      async handler(html, context) {
         const bundle = context.bundle;
         if (context.filename !== layout.engine || !bundle) return [];
-        const script = Object.values(bundle).find(
-          (file) => file.type === 'chunk' && file.facadeModuleId === layout.engineScript,
-        );
-        if (!script) throw new Error('the engine script has no file of its own');
-        const files = new Set<string>();
-        const visit = (name: string) => {
-          const file = bundle[name];
-          if (files.has(name) || file?.type !== 'chunk') return;
-          files.add(name);
-          for (const next of file.imports) visit(next);
-        };
-        visit(script.fileName);
+        const engine = chunkClosure(bundle, chunkOfModule(bundle, layout.engineScript));
         // after the first script, the largest first: a browser fetches six at a time, in the page's order
         const size = (name: string) => (bundle[name]?.type === 'chunk' ? bundle[name].code.length : 0);
-        return [...files]
+        const scripts = engine
           .filter((file) => !html.includes(`/${file}"`))
           .sort((a, b) => size(b) - size(a))
           .map((file): HtmlTagDescriptor => ({
@@ -120,7 +204,83 @@ function preloadEngineScript(layout: Layout): Plugin {
             attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
             injectTo: 'head',
           }));
+        // the import of the engine script would otherwise wait for its styles, asked for only then
+        const styles = chunkStyles(bundle, engine).map((file): HtmlTagDescriptor => ({
+          tag: 'link',
+          attrs: { rel: 'stylesheet', crossorigin: true, href: `./${file}` },
+          injectTo: 'head',
+        }));
+        const onPage = new Set([...engine, ...chunkStyles(bundle, engine)]);
+        const roads = new Map<string, string[]>();
+        for (const [entry, id] of await firstPageModules(layout.root)) {
+          const page = chunkClosure(bundle, chunkOfModule(bundle, id));
+          roads.set(
+            entry,
+            [...page, ...chunkStyles(bundle, page)].filter((file) => !onPage.has(file)),
+          );
+        }
+        const road: HtmlTagDescriptor = {
+          tag: 'script',
+          children: firstRoadScript(roads),
+          injectTo: 'head',
+        };
+        // the road's script before the styles: a stylesheet that has not arrived holds an inline script back
+        return [...scripts, road, ...styles];
       },
+    },
+  };
+}
+
+/**
+ * The kit's picture table (`src/kit/helpers/assets.ts`) in the build: one text of the pictures' paths
+ * and file names, read once, in place of the glob import's import and address for each picture, which
+ * every first load would carry. The dev server and the tests keep the glob import's table.
+ */
+function compactPictureTable(table: string, folder: string): Plugin {
+  const marker = '__PICTURE_FILES__';
+  const pictures = new Map<string, string>();
+  let text: ((chunk: string) => string) | null = null;
+  const hasTable = (chunk: { moduleIds: readonly string[] }) => chunk.moduleIds.includes(table);
+  return {
+    name: 'compact-picture-table',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id !== table) return null;
+      const glob = /import\.meta\.glob<string>\(\s*'\/src\/assets\/images\/\*\*\/\*\.svg',\s*\{[^}]*\}\s*\)/;
+      if (!glob.test(code))
+        throw new Error(`${id} no longer reads its pictures with the expected glob import`);
+      const files = readdirSync(folder, { recursive: true, encoding: 'utf8' })
+        .filter((file) => file.endsWith('.svg'))
+        .map((file) => file.split(sep).join('/'))
+        .sort();
+      for (const file of files) {
+        const source = readFileSync(resolve(folder, file));
+        pictures.set(
+          file,
+          this.emitFile({ type: 'asset', name: file.slice(file.lastIndexOf('/') + 1), source }),
+        );
+      }
+      text = (chunk) =>
+        [...pictures]
+          .map(
+            ([file, ref]) =>
+              `${file}:${relative(dirname(chunk), this.getFileName(ref)).split(sep).join('/')}`,
+          )
+          .join(',');
+      const read = `Object.fromEntries(${JSON.stringify(marker)}.split(',').map((entry) => {
+        const at = entry.indexOf(':');
+        return ['/src/assets/images/' + entry.slice(0, at), new URL(entry.slice(at + 1), import.meta.url).href];
+      }))`;
+      return { code: code.replace(glob, read), map: null };
+    },
+    // the table names the pictures' files, whose names change with the pictures
+    augmentChunkHash(chunk) {
+      return text && hasTable(chunk) ? text(chunk.fileName) : undefined;
+    },
+    renderChunk(code, chunk) {
+      if (!text || !hasTable(chunk)) return null;
+      return { code: code.replace(marker, text(chunk.fileName)), map: null };
     },
   };
 }
@@ -132,12 +292,17 @@ const layout: Layout = {
   engineScript: path('src/engine.tsx'),
   otherPages: [path('host/index.html'), path('host/testbed.html')],
   registry: path('src/app/pages'),
+  root: import.meta.dirname,
 };
 const chunkOf = chunkNamer(layout);
 
 // Two pages: the engine page that runs the module, and the host page that plays the native host.
 export default defineConfig({
-  plugins: [react(), preloadEngineScript(layout)],
+  plugins: [
+    react(),
+    preloadFirstRoads(layout),
+    compactPictureTable(path('src/kit/helpers/assets.ts'), path('src/assets/images')),
+  ],
   resolve: { alias: { '@': path('src') } },
   base: './',
   build: {

@@ -8,33 +8,40 @@ import { loadClient } from '@/http/facade';
 import { setAppInfo } from '@/platform/appInfo';
 import { getContainer } from '@/platform/container';
 import { listenForHostCalls } from '@/platform/methodChannel';
-import { getTransport, type StartMessage } from '@/platform/transport';
+import { type HeldTransport, type StartMessage } from '@/platform/transport';
 import { setDefaultRouteName } from '@/shell/app/defaultRoute';
 import { whenFirstPageDrawn } from '@/shell/app/PageHost';
 import { rootTarget, runEntryPoint } from '@/shell/app/start';
 import { FlutterBridge } from '@/shell/bridge/FlutterBridge';
 import { EXAMPLE_HOST_IDS } from '@/shell/util/Utils';
 
+/** How long the engine waits for the host's `start` before it says that it is waiting. */
+const WAITING_TEXT_DELAY_MS = 300;
+
 /** Runs the engine in this page: says `ready`, then runs the entry point that `start` names. */
-export function runEngine(): void {
+export function runEngine(transport: HeldTransport): void {
   installPages();
   const element = document.getElementById('root')!;
-  const transport = getTransport();
   // The method channels and the container listen from the start: the host's calls and commands may
   // follow `start` at once.
   listenForHostCalls(transport);
   getContainer();
 
+  // Said only when the host is slow to start the engine: a start that comes at once draws the page
+  // in the engine's first layout.
+  const waiting = setTimeout(() => {
+    element.textContent = '等待宿主启动…';
+  }, WAITING_TEXT_DELAY_MS);
   let started = false;
   const stop = transport.onMessage((message) => {
     if (message.type !== 'start' || started) return;
     started = true;
     stop();
+    clearTimeout(waiting);
     start(message, element);
   });
 
-  element.textContent = '等待宿主启动…';
-  transport.send({ pelk: 1, type: 'ready' });
+  transport.release();
 }
 
 function start(message: StartMessage, element: HTMLElement): void {

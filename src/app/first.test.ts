@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import { firstPage, preloadUrlEntry } from './first';
+import { entryPointNames } from '@/shell/app/start';
+
+import { firstPage, firstPages, preloadUrlEntry } from './first';
 
 describe('the first page of an engine', () => {
   it.each([
@@ -22,5 +24,16 @@ describe('the first page of an engine', () => {
     expect(preloadUrlEntry('?hostOrigin=x')).toBeUndefined();
     expect(preloadUrlEntry('?entry=noSuchEntry')).toBeUndefined();
     expect(preloadUrlEntry('?entry=mutableEngineMain&hostOrigin=x')?.className).toBe('RootPage');
+  });
+
+  it('is listed for the build for every entry point that names it, and only for those', () => {
+    const pages = firstPages();
+    expect([...pages.keys()].sort()).toEqual(
+      entryPointNames()
+        .filter((e) => e !== 'singleEngineMain')
+        .sort(),
+    );
+    expect(pages.get('main')?.className).toBe('TopicDetailPage2');
+    expect(pages.get('question')?.className).toBe('TaxAskDetailPage');
   });
 });

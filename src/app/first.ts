@@ -25,6 +25,20 @@ export function firstPage(entry: string, route = getDefaultRouteName()): PageRef
 }
 
 /**
+ * The first page of every entry point whose name tells it (not the single-engine container's, which
+ * names its pages later). The build lists their files in the engine page.
+ */
+export function firstPages(): ReadonlyMap<string, PageRef> {
+  installDirectory();
+  const pages = new Map<string, PageRef>();
+  for (const entry of ['main', 'mutableEngineMain', ...pageDirectory().entryApps.keys()]) {
+    const page = firstPage(entry, '/');
+    if (page) pages.set(entry, page);
+  }
+  return pages;
+}
+
+/**
  * Starts the import of the first page of the entry point that the engine's URL names (`?entry=`), as a
  * native host names its entry point when it creates the engine. Only a head start: the start message
  * decides what runs, so an entry that start contradicts costs one unused import, and an unknown one

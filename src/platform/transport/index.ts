@@ -6,6 +6,7 @@ import { createAndroidTransport, createIosTransport, type NativeHostWindow } fro
 import { createWebTransport } from './web';
 
 export * from './envelope';
+export { type HeldTransport, holdIncoming } from './held';
 export { createMemoryPair } from './memory';
 export {
   ANDROID_OBJECT,
