@@ -56,7 +56,7 @@ describe('the pictures of a built engine', () => {
     const page = await openHost(suite.browser(), suite.server());
     try {
       const id = await startEngine(page, { entry: 'bbsHome', autoInit: false });
-      const picture = engineFrame(page, id).locator('[data-testid="data-state"] img');
+      const picture = engineFrame(page, id).locator('.kit-state-placeholder img');
       await expect
         .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
         .toBe(true);
