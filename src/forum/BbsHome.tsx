@@ -8,6 +8,7 @@ import { useLocatorIndicators } from '@/kit/refresh';
 import { DataStateType, DataStateView } from '@/kit/state';
 import type { ForumAreaModel, ResourceSelectListModel } from '@/models';
 import {
+  browserClock,
   type ClassicFooter,
   IndicatorResult,
   type MaterialHeader,
@@ -121,11 +122,17 @@ export default function BbsHome(_props: PageProps) {
     });
   }, [controller, banners]);
 
-  // Until the host's init call the page only waits: the client and the pictures of its first rows get
-  // ready meanwhile (nothing is asked of the back end before the init).
+  // Until the host's init call the page only waits: once its first frame is drawn, the client and the
+  // pictures of its first rows get ready meanwhile (nothing is asked of the back end before the init).
+  // The lists' frame is built out of sight from then on too, so that the first frame is the loading face
+  // alone and the rows need not wait for the frame once page 1 is there.
+  const [drawn, setDrawn] = useState(false);
   useEffect(() => {
-    warmClient('topic', 'forum');
-    preloadPictures(FIRST_PICTURES);
+    browserClock.afterFrame(() => {
+      setDrawn(true);
+      warmClient('topic', 'forum');
+      preloadPictures(FIRST_PICTURES);
+    });
   }, []);
 
   usePageInit(HOME_INITS, (policy, call) => {
@@ -262,7 +269,7 @@ export default function BbsHome(_props: PageProps) {
       <div className="forum-home-body">
         {/* The lists' frame is built while the first subareas load, out of sight, so that their arrival
             draws only the tabs and the rows. */}
-        <DataStateView state={state} retry={retry} buildWhileLoading>
+        <DataStateView state={state} retry={retry} buildWhileLoading={drawn}>
           <HomeContent
             finished={state === DataStateType.FINISH}
             controller={controller}
