@@ -130,18 +130,20 @@ export default function ForumPostsPage({ context: given, params }: PageProps) {
     else showToast(reply?.msg != null && reply.msg !== '' ? reply.msg : '分区数据获取失败');
   }, []);
 
-  useEffect(() => {
-    void loadAreas();
-  }, [loadAreas]);
-  // The sheets start loading once the page has drawn, or at the first touch if that comes sooner.
+  // Once the page has drawn, the subareas are asked for (the HTTP client loads then, not before the form
+  // is drawn) and the sheets start loading, or at the first touch if that comes sooner.
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(preloadSheets, 0)));
+    const afterDraw = () => {
+      void loadAreas();
+      preloadSheets();
+    };
+    const frame = requestAnimationFrame(() => (timer = setTimeout(afterDraw, 0)));
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, []);
+  }, [loadAreas]);
   // The delayed leave must not fire once the page has gone: it would close the page underneath.
   useEffect(
     () => () => {
