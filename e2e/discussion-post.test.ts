@@ -317,6 +317,13 @@ describe('edit and topic', () => {
         page.evaluate(() => window.pelkHost!.engines().forEach((e) => window.pelkHost!.close(e.id)));
       const topic = await openPost(road, me, postId);
       await topic.frame.getByTestId('topic-row').click();
+      if (road === 'ios') {
+        // the host opens the topic page as an engine of its own: it must be there before the editor's
+        // engine is counted
+        await expect
+          .poll(() => page.evaluate(() => window.pelkHost!.engines().map((e) => e.entry)))
+          .toContain('topicDetail');
+      }
       const edit = await openPost(road, me, postId);
       await edit.frame.getByRole('button', { name: '更多' }).click();
       await edit.frame.getByTestId('more-sheet-own').getByRole('button', { name: '编辑' }).click();
