@@ -205,12 +205,13 @@ function preloadFirstRoads(layout: Layout): Plugin {
             injectTo: 'head',
           }));
         // the import of the engine script would otherwise wait for its styles, asked for only then
-        const styles = chunkStyles(bundle, engine).map((file): HtmlTagDescriptor => ({
+        const engineStyles = chunkStyles(bundle, engine);
+        const styles = engineStyles.map((file): HtmlTagDescriptor => ({
           tag: 'link',
           attrs: { rel: 'stylesheet', crossorigin: true, href: `./${file}` },
           injectTo: 'head',
         }));
-        const onPage = new Set([...engine, ...chunkStyles(bundle, engine)]);
+        const onPage = new Set([...engine, ...engineStyles]);
         const roads = new Map<string, string[]>();
         for (const [entry, id] of await firstPageModules(layout.root)) {
           const page = chunkClosure(bundle, chunkOfModule(bundle, id));

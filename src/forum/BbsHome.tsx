@@ -222,9 +222,6 @@ export default function BbsHome(_props: PageProps) {
     if (ios) sendToHost(ChannelBridge.bbsHome, 'goBbsTopicSquare');
     else openPage(route, 'bbsTopicSquare', context ? { context } : undefined);
   }, []);
-  const refresh = useCallback(() => {
-    reload();
-  }, [reload]);
   const load = useCallback(() => {
     const { currentId } = latest.current;
     const list = currentId === null ? undefined : lists.current.get(currentId);
@@ -275,7 +272,7 @@ export default function BbsHome(_props: PageProps) {
             controller={controller}
             header={header}
             footer={footer}
-            onRefresh={refresh}
+            onRefresh={reload}
             onLoad={load}
             banners={banners}
             tapBanner={tapBanner}

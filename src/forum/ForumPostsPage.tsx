@@ -6,6 +6,7 @@ import { Api } from '@/http/Api';
 import { showCustomDialog } from '@/kit/dialogs';
 import { showFailAlert, showSuccessAlert, showToast } from '@/kit/helpers/alerts';
 import { getWaterString } from '@/kit/helpers/format';
+import { lazyPart } from '@/kit/helpers/lazyPart';
 import { useReply } from '@/kit/list';
 import { usePickerView } from '@/kit/pickers/wheel';
 import { WatermarkWidget } from '@/kit/widgets';
@@ -31,15 +32,7 @@ export const POST_INITS: readonly InitMethod[] = [
  * The add-topic sheet (the topic lists and the refresh list under them) loads on first need, not with the
  * editor; a failed load may be tried again.
  */
-let addTopic: ReturnType<typeof importAddTopic> | null = null;
-const importAddTopic = () => import('./AddTopicDialog');
-const loadAddTopic = () => {
-  addTopic ??= importAddTopic().catch((error: unknown) => {
-    addTopic = null;
-    throw error;
-  });
-  return addTopic;
-};
+const loadAddTopic = lazyPart(() => import('./AddTopicDialog')).preload;
 
 /** Starts loading what the editor draws only on a tap: the subarea wheel and the add-topic sheet. */
 function preloadSheets(): void {

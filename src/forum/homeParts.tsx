@@ -90,7 +90,6 @@ function usePaintedAfter(on: boolean): boolean {
 /** The carousel's code (and its animation libraries) loads when there are banners to turn. */
 const useCarousel = lazyPart(() => import('./homeCarousel').then((module) => module.HomeCarousel));
 
-/** The banner box; a picture loads only from an http(s) address and a banner is never a link. */
 /** The notifier's value, drawn again when it changes. */
 function useNotified<T>(notifier: ValueNotifier<T>): T {
   return useSyncExternalStore(
@@ -107,6 +106,7 @@ function useNotified<T>(notifier: ValueNotifier<T>): T {
 
 const NO_BANNERS: readonly ResourceSelectListModel[] = [];
 
+/** The banner box; a picture loads only from an http(s) address and a banner is never a link. */
 export const HomeBanner = memo(function HomeBanner(props: {
   /** The banners of the latest reply (none without one); told to the banner alone, not to the whole page. */
   banners: ValueNotifier<readonly ResourceSelectListModel[] | null>;

@@ -63,6 +63,7 @@ import { accessToken, hostContext } from '@/platform/hostContext';
 
 import { BaseDio, CREATE_RETRY } from './BaseDio';
 import { toRequestHeaders } from './headers';
+import { loadOnce } from './loadOnce';
 import { serializeQuery } from './query';
 
 /** A request's keys and values, in the order they go out. */
@@ -80,12 +81,7 @@ export type LazyReader<T> = () => Promise<ReplyReader<T>>;
 function family<M>(importModule: () => Promise<M>) {
   // Imported once: a dynamic import goes through the build's preload helper, which looks for each of the
   // module's files in the document every time it is called.
-  let imported: Promise<M> | null = null;
-  const load = () =>
-    (imported ??= importModule().catch((error: unknown) => {
-      imported = null;
-      throw error;
-    }));
+  const load = loadOnce(importModule);
   const reader =
     <K extends keyof M>(name: K) =>
     () =>

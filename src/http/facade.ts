@@ -1,4 +1,5 @@
 import type { ApiClient, ReplyFamily, RequestMap } from './ApiClient';
+import { loadOnce } from './loadOnce';
 import { printNetworkLine } from './logQueue';
 
 /** What a facade method prints when its call fails. */
@@ -10,20 +11,13 @@ export function errorText(error: unknown): string {
 }
 
 type ClientModule = typeof import('./ApiClient');
-let client: Promise<ClientModule> | null = null;
 
 /**
  * The REST client's module with the HTTP client under it: imported with the first call, so that no first
  * page waits for it before it draws. One import for all calls, so that they go out in the order they were
  * made; a failed import is tried again by the next call.
  */
-export function loadClient(): Promise<ClientModule> {
-  client ??= import('./ApiClient').catch((error: unknown) => {
-    client = null;
-    throw error;
-  });
-  return client;
-}
+export const loadClient: () => Promise<ClientModule> = loadOnce(() => import('./ApiClient'));
 
 /**
  * Readies the client for a page whose first requests are near (it waits for its host's init call): the

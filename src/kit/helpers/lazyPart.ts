@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { loadOnce } from '@/http/loadOnce';
+
 /** The hook of a part whose code loads on its first need, and the load itself (run once, then kept). */
 export interface LazyPart<T> {
   (needed: boolean): T | null;
@@ -13,21 +15,14 @@ export interface LazyPart<T> {
  */
 export function lazyPart<T>(load: () => Promise<T>): LazyPart<T> {
   let loaded: { part: T } | null = null;
-  let pending: Promise<T> | null = null;
-  const preload = (): Promise<T> => {
-    if (loaded) return Promise.resolve(loaded.part);
-    pending ??= load().then(
-      (value) => {
-        loaded = { part: value };
-        return value;
-      },
-      (error: unknown) => {
-        pending = null; // a failed load may be asked again
-        throw error;
-      },
-    );
-    return pending;
-  };
+  // a failed load may be asked again
+  const loadPart = loadOnce(() =>
+    load().then((value) => {
+      loaded = { part: value };
+      return value;
+    }),
+  );
+  const preload = (): Promise<T> => (loaded ? Promise.resolve(loaded.part) : loadPart());
   function useLazyPart(needed: boolean): T | null {
     const [part, setPart] = useState(() => loaded);
     useEffect(() => {
