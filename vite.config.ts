@@ -2,13 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, relative, resolve, sep } from 'node:path';
 
 import react from '@vitejs/plugin-react';
-import {
-  defineConfig,
-  type HtmlTagDescriptor,
-  type IndexHtmlTransformContext,
-  type Plugin,
-  runnerImport,
-} from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type IndexHtmlTransformContext, type Plugin } from 'vite';
 
 // How the module's build is cut into files. Over HTTP/1.1 a browser fetches six files at a time, and
 // the round trips of dozens of small files cost an engine more than their bytes: the engine's script
@@ -32,8 +26,6 @@ interface Layout {
   otherPages: readonly string[];
   /** the folder of the page registry, whose loaders name the pages */
   registry: string;
-  /** the project's folder */
-  root: string;
 }
 
 /** Every module that `entry` imports statically, itself included. */
@@ -94,60 +86,6 @@ function chunkNamer(layout: Layout): (id: string, info: Info) => string | null {
   };
 }
 
-// The first road of each entry point: the files of the page that an engine started at that entry point
-// shows first. The engine page lists them and, from its URL's `entry`, links them as soon as it is
-// parsed, so that they load beside React and the shell instead of after the engine's first script.
-
-/** What the build reads of `src/app/first.ts` (run by Vite's module runner). */
-interface FirstPages {
-  firstPages(): ReadonlyMap<string, { load: () => unknown }>;
-}
-
-/** The module of each entry point's first page, by entry point (absolute paths, as the build names them). */
-async function firstPageModules(root: string): Promise<Map<string, string>> {
-  const { module } = await runnerImport<FirstPages>(resolve(root, 'src/app/first.ts'), {
-    configFile: false,
-    root,
-    logLevel: 'warn',
-    resolve: { alias: { '@': resolve(root, 'src') } },
-  });
-  const modules = new Map<string, string>();
-  for (const [entry, page] of module.firstPages()) {
-    // the module runner writes each loader's import with the module's path from the root
-    const path = /__vite_ssr_dynamic_import__\(["']([^"']+)["']/.exec(String(page.load))?.[1];
-    if (!path) throw new Error(`the first page of ${entry} has a loader the build cannot read`);
-    modules.set(entry, resolve(root, `.${path}`));
-  }
-  return modules;
-}
-
-/**
- * The engine page's inline script: links the files of the entry point that the URL names (scripts as
- * module preloads, styles as preloads, which the page's own loader then applies). An entry point the
- * table does not hold links nothing.
- */
-function firstRoadScript(roads: ReadonlyMap<string, readonly string[]>): string {
-  const files = [...new Set([...roads.values()].flat())];
-  const table = Object.fromEntries(
-    [...roads].map(([entry, road]) => [entry, road.map((file) => files.indexOf(file))]),
-  );
-  return `(function (roads, files) {
-  var entry = new URLSearchParams(location.search).get('entry');
-  var road = entry !== null && Object.prototype.hasOwnProperty.call(roads, entry) ? roads[entry] : [];
-  for (var i = 0; i < road.length; i++) {
-    var href = './' + files[road[i]];
-    var link = document.createElement('link');
-    if (/\\.css$/.test(href)) {
-      link.rel = 'preload';
-      link.as = 'style';
-    } else link.rel = 'modulepreload';
-    link.crossOrigin = '';
-    link.href = href;
-    document.head.appendChild(link);
-  }
-})(${JSON.stringify(table)}, ${JSON.stringify(files)});`;
-}
-
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 
 /** The files of a chunk and of every chunk it imports statically, the chunk first. */
@@ -180,17 +118,16 @@ function chunkOfModule(bundle: Bundle, id: string): string {
 
 /**
  * The engine page names the engine's script and its imports as module preloads, and links its styles:
- * they load from the page's start while its first script (which imports them) starts the first page's
- * module. The files of each entry point's first page are listed in a small inline script, which links
- * those of the entry point in the page's URL as soon as the page is parsed.
+ * they load from the page's start while its first script (which imports them) says `ready`. The first
+ * page's files are asked for once its face has been drawn.
  */
-function preloadFirstRoads(layout: Layout): Plugin {
+function preloadEngine(layout: Layout): Plugin {
   return {
-    name: 'preload-first-roads',
+    name: 'preload-engine',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      async handler(html, context) {
+      handler(html, context) {
         const bundle = context.bundle;
         if (context.filename !== layout.engine || !bundle) return [];
         const engine = chunkClosure(bundle, chunkOfModule(bundle, layout.engineScript));
@@ -211,22 +148,7 @@ function preloadFirstRoads(layout: Layout): Plugin {
           attrs: { rel: 'stylesheet', crossorigin: true, href: `./${file}` },
           injectTo: 'head',
         }));
-        const onPage = new Set([...engine, ...engineStyles]);
-        const roads = new Map<string, string[]>();
-        for (const [entry, id] of await firstPageModules(layout.root)) {
-          const page = chunkClosure(bundle, chunkOfModule(bundle, id));
-          roads.set(
-            entry,
-            [...page, ...chunkStyles(bundle, page)].filter((file) => !onPage.has(file)),
-          );
-        }
-        const road: HtmlTagDescriptor = {
-          tag: 'script',
-          children: firstRoadScript(roads),
-          injectTo: 'head',
-        };
-        // the road's script before the styles: a stylesheet that has not arrived holds an inline script back
-        return [...scripts, road, ...styles];
+        return [...scripts, ...styles];
       },
     },
   };
@@ -293,7 +215,6 @@ const layout: Layout = {
   engineScript: path('src/engine.tsx'),
   otherPages: [path('host/index.html'), path('host/testbed.html')],
   registry: path('src/app/pages'),
-  root: import.meta.dirname,
 };
 const chunkOf = chunkNamer(layout);
 
@@ -301,7 +222,7 @@ const chunkOf = chunkNamer(layout);
 export default defineConfig({
   plugins: [
     react(),
-    preloadFirstRoads(layout),
+    preloadEngine(layout),
     compactPictureTable(path('src/kit/helpers/assets.ts'), path('src/assets/images')),
   ],
   resolve: { alias: { '@': path('src') } },

@@ -3,7 +3,7 @@
 // module's file may be shared.
 import '@/shell/app/engine.css';
 
-import { installPages, preloadFirstPage } from '@/app/start';
+import { installPages, prepareFirstPage } from '@/app/start';
 import { loadClient } from '@/http/facade';
 import { setAppInfo } from '@/platform/appInfo';
 import { getContainer } from '@/platform/container';
@@ -51,15 +51,14 @@ function start(message: StartMessage, element: HTMLElement): void {
   });
   setDefaultRouteName(message.initialRoute);
   document.documentElement.dataset.entry = message.entry;
-  // The page channels answer from now on (null until a page registers), while the first page's
-  // module loads; the engine then draws that page in its first render.
+  // The page channels answer from now on (null until a page registers); the first page's init calls
+  // wait for it. The engine's first render draws the first page's face, which asks for the page.
   FlutterBridge.getInstance();
   // The HTTP client is no part of the first drawing; it loads in the first idle time after it, unless a
   // page's first call asks for it sooner.
   whenFirstPageDrawn(() => void loadClient().catch(() => {}));
-  void preloadFirstPage(message.entry).then(() => {
-    if (!runEntryPoint(message.entry, rootTarget(element), message.startArgs ?? [])) {
-      element.textContent = `未知的入口：${message.entry}`;
-    }
-  });
+  prepareFirstPage(message.entry);
+  if (!runEntryPoint(message.entry, rootTarget(element), message.startArgs ?? [])) {
+    element.textContent = `未知的入口：${message.entry}`;
+  }
 }

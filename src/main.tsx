@@ -1,7 +1,5 @@
-// The engine page's first script: it says `ready` to the host and, when the engine's URL names the
-// entry point, starts the first page's module, beside the engine's own script (`./engine`), which then
-// takes the host's `start`.
-import { preloadUrlEntry } from '@/app/first';
+// The engine page's first script: it says `ready` to the host and imports the engine's own script
+// (`./engine`), which then takes the host's `start`.
 import { createTransport, holdIncoming, setTransport } from '@/platform/transport';
 
 // The engine says `ready` now, while its own script loads: the host's `start` and first calls wait, in
@@ -9,5 +7,4 @@ import { createTransport, holdIncoming, setTransport } from '@/platform/transpor
 const transport = holdIncoming(createTransport(window));
 setTransport(transport);
 transport.send({ pelk: 1, type: 'ready' });
-preloadUrlEntry(location.search);
 void import('./engine').then((engine) => engine.runEngine(transport));

@@ -1,9 +1,9 @@
-// The composition root's start: hands the shell the module's pages and starts the first page's
-// import as soon as the host has named it.
+// The composition root's start: hands the shell the module's pages and readies the first page once
+// the host has named it.
 import { firstPage, installDirectory } from '@/app/first';
 import { PAGES } from '@/app/registry';
 import { installDiscussionSheets } from '@/discussion/install';
-import { preloadPage } from '@/shell/app/PageHost';
+import { importFirstPageAfterFace } from '@/shell/app/PageHost';
 import { FlutterBridge } from '@/shell/bridge/FlutterBridge';
 
 /** Hands the shell the pages (once per engine, before any entry point runs). */
@@ -12,12 +12,15 @@ export function installPages(): void {
   installDiscussionSheets();
 }
 
-/** Imports the first page's module; resolves when it has arrived or failed (a failure shows on the page). */
-export async function preloadFirstPage(entry: string): Promise<void> {
+/**
+ * Readies the engine for its first page: the host's first init calls wait for the page, whose module
+ * is asked for once its face has been drawn (the engine's first frame carries the shell and the face).
+ */
+export function prepareFirstPage(entry: string): void {
+  // the single-engine container names its first page later; that page waits for its face all the same
+  importFirstPageAfterFace();
   const page = firstPage(entry);
   if (!page) return;
-  // The host's first init call may come while the first page's module is still on its way.
   const inits = PAGES.find((p) => p.className === page.className)?.inits ?? [];
   FlutterBridge.getInstance().holdCallsTo(inits.map((init) => init.method));
-  await preloadPage(page).catch(() => {});
 }

@@ -5,6 +5,7 @@ import { ChannelBridge } from '@/shell/bridge/ChannelBridge';
 export const CONTENT_PAGES: readonly PageEntry[] = [
   {
     className: 'PolicyDetailPage',
+    face: { title: '政策详情' },
     routes: ['policy'],
     entry: 'policy',
     channel: ChannelBridge.policy,
@@ -13,6 +14,7 @@ export const CONTENT_PAGES: readonly PageEntry[] = [
   },
   {
     className: 'InterpretDetailPage',
+    face: { title: '解读详情' },
     routes: ['interpret'],
     entry: 'interpret',
     channel: ChannelBridge.interpret,
@@ -21,6 +23,7 @@ export const CONTENT_PAGES: readonly PageEntry[] = [
   },
   {
     className: 'MentoringDetailPage',
+    face: { title: '答疑详情' },
     routes: ['mentoring'],
     entry: 'mentoring',
     channel: ChannelBridge.mentoring,
@@ -29,6 +32,7 @@ export const CONTENT_PAGES: readonly PageEntry[] = [
   },
   {
     className: 'TaxAskDetailPage',
+    face: { title: '栖禾问答' },
     routes: ['taxAsk'],
     entry: 'question',
     channel: ChannelBridge.question,
@@ -37,6 +41,7 @@ export const CONTENT_PAGES: readonly PageEntry[] = [
   },
   {
     className: 'ReportListPager',
+    face: { title: '我的咨询报告' },
     routes: ['reportList'],
     entry: 'reportList',
     channel: ChannelBridge.reportList,
@@ -53,6 +58,7 @@ export const CONTENT_PAGES: readonly PageEntry[] = [
   },
   {
     className: 'PolicyRepeatDetailPage',
+    face: { title: '政策详情' },
     routes: ['policyRepeat'],
     channel: ChannelBridge.policy,
     inits: [{ method: 'policyRepeatInit', main: true, channel: ChannelBridge.policy }],
@@ -61,6 +67,7 @@ export const CONTENT_PAGES: readonly PageEntry[] = [
   // The pages of the newer modes that read their page parameters.
   {
     className: 'InfoDetailPager',
+    face: { title: '资讯详情' },
     routes: ['information'],
     inits: [],
     load: () => import('@/content/news/InfoDetailPager'),
@@ -70,6 +77,7 @@ export const CONTENT_PAGES: readonly PageEntry[] = [
   // would put page code into the start chunk.)
   {
     className: 'ServiceDetailPage',
+    face: { title: '服务详情' },
     routes: ['service'],
     entry: 'service',
     channel: ChannelBridge.service,
@@ -78,6 +86,7 @@ export const CONTENT_PAGES: readonly PageEntry[] = [
   },
   {
     className: 'AppendixDetailPage',
+    face: { title: '附件详情' },
     routes: ['appendix'],
     entry: 'appendix',
     channel: ChannelBridge.appendix,
@@ -86,12 +95,14 @@ export const CONTENT_PAGES: readonly PageEntry[] = [
   },
   {
     className: 'UserInfo',
+    face: { title: '个人资料' },
     routes: ['user_info'],
     inits: [],
     load: () => import('@/content/profile/UserInfo'),
   },
   {
     className: 'RuleDetails',
+    face: { title: '沐岩平台直播行为规则' },
     routes: ['rule_details'],
     inits: [],
     load: () => import('@/content/appendix/RuleDetails'),

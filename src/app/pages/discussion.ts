@@ -5,6 +5,7 @@ import { ChannelBridge } from '@/shell/bridge/ChannelBridge';
 export const DISCUSSION_PAGES: readonly PageEntry[] = [
   {
     className: 'ForumDetailPager',
+    face: { title: '帖子详情' },
     routes: ['forum'],
     entry: 'forum',
     channel: ChannelBridge.forumPostsDetail,
@@ -13,6 +14,7 @@ export const DISCUSSION_PAGES: readonly PageEntry[] = [
   },
   {
     className: 'MySendPager',
+    face: { title: '我的发布' },
     routes: ['mine'],
     entry: 'mine',
     channel: ChannelBridge.myPublish,
@@ -22,6 +24,7 @@ export const DISCUSSION_PAGES: readonly PageEntry[] = [
   },
   {
     className: 'ReceiveCommentsList',
+    face: { title: '收到的评论' },
     routes: ['commentMessage'],
     entry: 'commentMessage',
     channel: ChannelBridge.commentMessage,
@@ -42,6 +45,7 @@ export const DISCUSSION_PAGES: readonly PageEntry[] = [
   },
   {
     className: 'SystemMessagePage',
+    face: { title: '系统通知' },
     routes: ['systemMessage'],
     entry: 'systemMessage',
     channel: ChannelBridge.systemMessage,

@@ -67,7 +67,12 @@ export function buildDirectory(pages: readonly PageEntry[] = PAGES): PageDirecto
   const refs = new Map<string, PageRef>();
   for (const [route, page] of byRoute) {
     const params = page.params?.[route];
-    refs.set(route, { className: page.className, load: page.load, ...(params ? { params } : {}) });
+    refs.set(route, {
+      className: page.className,
+      load: page.load,
+      ...(page.face ? { face: page.face } : {}),
+      ...(params ? { params } : {}),
+    });
   }
   const tables = [CLASSIC_ROUTE_NAMES, NEWER_MODE_ROUTE_NAMES, CONTENT_GROUP, [CLASSIC_HOME, 'taxAsk']];
   for (const name of tables.flat()) {

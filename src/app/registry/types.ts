@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { PageFace } from '@/shell/app/pageDirectory';
 import type { ChannelBridge } from '@/shell/bridge/ChannelBridge';
 import type { InitMethod } from '@/shell/bridge/usePageInit';
 import type { PageProps } from '@/shell/page';
@@ -20,6 +21,8 @@ export interface PageEntry {
   notifications?: readonly string[];
   /** Fixed params per route, merged under the route's own params (e.g. { bbsMoreTopic: { type: 'MoreTopic' } }). */
   params?: Readonly<Record<string, Record<string, unknown>>>;
+  /** What it draws while its module loads (the title of its title bar, if it has one). */
+  face?: PageFace;
   /** The lazy loader: () => import('@/forum/BbsHome'). */
   load: () => Promise<{ default: ComponentType<PageProps> }>;
 }

@@ -1,4 +1,4 @@
-import './sections.css';
+import './appBar.css';
 
 import type { ReactNode } from 'react';
 

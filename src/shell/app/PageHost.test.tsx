@@ -17,7 +17,7 @@ import {
   type PageRef,
   setPageDirectory,
 } from './pageDirectory';
-import { PageHost } from './PageHost';
+import { importFirstPageAfterFace, PageHost } from './PageHost';
 import { routeFactory } from './single/routeFactory';
 
 /** A page module that arrives when the test says so. */
@@ -61,6 +61,25 @@ describe('a lazy page', () => {
     render(<PageHost page={d.page} props={{ params: { who: 'b' } }} />);
     expect(screen.getByText('hello b')).toBeInTheDocument();
     expect(d.load).toHaveBeenCalledOnce();
+  });
+
+  it('draws its face until it arrives; the engine’s first page asks for it once the face is drawn', async () => {
+    const d = deferredPage('Faced', Hello);
+    d.page.face = { title: '政策详情' };
+    importFirstPageAfterFace();
+    render(<PageHost page={d.page} props={{ params: { who: 'a' } }} />);
+    const face = document.querySelector('[data-page-face="Faced"]');
+    expect(face?.textContent).toBe('政策详情');
+    expect(d.load).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(d.load).toHaveBeenCalledOnce());
+    await act(async () => d.arrive());
+    expect(screen.getByText('hello a')).toBeInTheDocument();
+    expect(document.querySelector('[data-page-face]')).toBeNull();
+    // only the first: a page built after it asks at once, and a bare face has no bar
+    const next = deferredPage('Next', Hello);
+    render(<PageHost page={next.page} props={{}} />);
+    expect(next.load).toHaveBeenCalledOnce();
+    expect(document.querySelector('[data-page-face="Next"]')?.childElementCount).toBe(0);
   });
 
   it('shows the failure face when its module does not arrive, and imports it again on retry', async () => {

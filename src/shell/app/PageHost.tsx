@@ -4,6 +4,7 @@ import type { PageProps } from '@/shell/page/props';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import type { PageRef } from './pageDirectory';
+import { PageFaceView } from './PageFace';
 
 type PageComponent = ComponentType<PageProps>;
 
@@ -39,6 +40,27 @@ export function loadedPage(page: PageRef): PageComponent | undefined {
 }
 
 let afterFirstPage: (() => void) | null = null;
+let importAfterFace = false;
+
+/**
+ * The next page built without its module (the engine's first) starts its import only once its face has
+ * been drawn: the engine's first frame carries the shell and the face, not the page's files.
+ */
+export function importFirstPageAfterFace(): void {
+  importAfterFace = true;
+}
+
+/** After the frame that is being drawn now has been painted. */
+function afterPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 /** Runs `task` (once) in the first idle time after the engine's first page has been drawn. */
 export function whenFirstPageDrawn(task: () => void): void {
@@ -61,32 +83,41 @@ function LoadFailed({ error }: { error: unknown }): never {
 }
 
 function LazyPage({ page, props }: { page: PageRef; props: PageProps }) {
+  const [afterFace] = useState(() => {
+    const wait = importAfterFace && !loadedPage(page);
+    importAfterFace = false;
+    return wait;
+  });
   const [state, setState] = useState<{ component?: PageComponent; error?: unknown }>(() => {
     const component = loadedPage(page);
-    if (!component) void preloadPage(page).catch(() => {}); // start the import right away
+    if (!component && !afterFace) void preloadPage(page).catch(() => {}); // start the import right away
     return component ? { component } : {};
   });
   useEffect(() => {
     if (state.component) return;
     let alive = true;
-    preloadPage(page).then(
-      (component) => alive && setState({ component }),
-      (error: unknown) => alive && setState({ error }),
-    );
+    const load = () =>
+      preloadPage(page).then(
+        (component) => alive && setState({ component }),
+        (error: unknown) => alive && setState({ error }),
+      );
+    const cancel = afterFace ? afterPaint(() => void load()) : (void load(), () => {});
     return () => {
       alive = false;
+      cancel();
     };
-  }, [page, state.component]);
+  }, [page, state.component, afterFace]);
   useFirstPageTask(state.component !== undefined);
   if (state.error !== undefined) return <LoadFailed error={state.error} />;
-  if (!state.component) return null;
+  if (!state.component) return <PageFaceView className={page.className} face={page.face} />;
   const Page = state.component;
   return <Page {...props} />;
 }
 
 /**
- * One page: its module is imported (once) as soon as the page is built and it renders when the
- * module is there, inside an error boundary of its own. No Suspense: a loaded page renders at once.
+ * One page: its module is imported (once) as soon as the page is built (the engine's first page: once
+ * its face has been drawn) and it renders when the module is there, its face until then, inside an
+ * error boundary of its own. No Suspense: a loaded page renders at once.
  */
 export function PageHost({ page, props }: { page: PageRef; props: PageProps }) {
   return (

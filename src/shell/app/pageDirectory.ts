@@ -8,10 +8,19 @@ export interface PageModule {
   default: ComponentType<PageProps>;
 }
 
-/** One route's page: its class name, its lazy loader and the parameters the route fixes. */
+/**
+ * What a page draws while its module is on its way: the title of its white title bar, for pages that
+ * have one; a page with a bar of its own (or none) shows a blank page.
+ */
+export interface PageFace {
+  title?: string;
+}
+
+/** One route's page: its class name, its lazy loader, its face and the parameters the route fixes. */
 export interface PageRef {
   className: string;
   load: () => Promise<PageModule>;
+  face?: PageFace;
   /** Fixed parameters of this route, merged under the route's own parameters. */
   params?: Readonly<Record<string, unknown>>;
 }
