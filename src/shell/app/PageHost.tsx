@@ -62,18 +62,25 @@ function afterPaint(run: () => void): () => void {
   };
 }
 
-/** Runs `task` (once) in the first idle time after the engine's first page has been drawn. */
+/**
+ * Runs `task` (once) in the first idle time after the engine's first drawing: the first page's face (the
+ * page's files are on their way then) or the page.
+ */
 export function whenFirstPageDrawn(task: () => void): void {
   afterFirstPage = task;
 }
 
+function runFirstPageTask(): void {
+  const task = afterFirstPage;
+  if (!task) return;
+  afterFirstPage = null;
+  const whenIdle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+  whenIdle(task);
+}
+
 function useFirstPageTask(shown: boolean): void {
   useEffect(() => {
-    const task = afterFirstPage;
-    if (!shown || !task) return;
-    afterFirstPage = null;
-    const whenIdle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-    whenIdle(task);
+    if (shown) runFirstPageTask();
   }, [shown]);
 }
 
@@ -101,7 +108,12 @@ function LazyPage({ page, props }: { page: PageRef; props: PageProps }) {
         (component) => alive && setState({ component }),
         (error: unknown) => alive && setState({ error }),
       );
-    const cancel = afterFace ? afterPaint(() => void load()) : (void load(), () => {});
+    const cancel = afterFace
+      ? afterPaint(() => {
+          void load();
+          runFirstPageTask();
+        })
+      : (void load(), () => {});
     return () => {
       alive = false;
       cancel();
