@@ -57,7 +57,9 @@ export function NestedScrollView({ header, pinned, pinnedHeight, bodies, active 
     const previous = shown.current;
     shown.current = active;
     const element = scroller();
-    if (previous === active || !element) return;
+    // The first list that shows (or the first after none) has no place to keep or bring back, and reading
+    // the header's height would lay the page out before its first paint.
+    if (previous === active || previous === null || !element) return;
     const collapsed = headerBox.current?.offsetHeight ?? 0;
     if (previous !== null) offsets.current.set(previous, Math.max(element.scrollTop - collapsed, 0));
     if (element.scrollTop >= collapsed && active !== null) {
