@@ -166,7 +166,9 @@ async function main() {
         const p = median(pages.get(name)!);
         console.log(
           `  ${name.padEnd(20)} ${m.toFixed(1).padStart(7)} ms  ${(m / bareTime).toFixed(2)}x bare` +
-            (p > m + 0.5 ? `   page ${p.toFixed(1)} ms ${(p / bareTime).toFixed(2)}x` : ''),
+            (TIMED.includes(name) && p > m + 0.5
+              ? `   page ${p.toFixed(1)} ms ${(p / bareTime).toFixed(2)}x`
+              : ''),
         );
       }
       console.log('  (target: each entry at most 1.3 times the bare React page)');
