@@ -97,6 +97,17 @@ describe('request headers', () => {
 });
 
 describe('base URL', () => {
+  it('is the one the host context names when the call is made, not when the client has arrived', async () => {
+    patchHostContext({ global: { currentEnvironment: null }, system: { currentEnvironment: null } });
+    const early = Api.getForumInfo(1);
+    patchHostContext({ global: { currentEnvironment: ctx.server.url } });
+    const named = Api.getForumInfo(1);
+    patchHostContext({ global: { currentEnvironment: null } });
+    expect(await early).toBeNull();
+    expect(await named).not.toBeNull();
+    expect(ctx.server.requests).toHaveLength(1);
+  });
+
   it('falls back to the system environment when the page gave none', async () => {
     patchHostContext({ global: { currentEnvironment: null } });
     patchHostContext({ system: { currentEnvironment: ctx.server.url } });

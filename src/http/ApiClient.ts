@@ -61,6 +61,7 @@ import type {
 } from '@/models';
 import { accessToken, hostContext } from '@/platform/hostContext';
 
+import { requestBaseUrl } from './base';
 import { BaseDio, CREATE_RETRY } from './BaseDio';
 import { toRequestHeaders } from './headers';
 import { loadOnce } from './loadOnce';
@@ -156,7 +157,14 @@ function lastPathSegment(path: string): string {
 
 /** The REST client: one method per endpoint over the HTTP client it was made with. */
 export class ApiClient {
-  constructor(private readonly dio: AxiosInstance = BaseDio.getInstance().getDio()) {}
+  /**
+   * `base`: the back end's base URL as it was when the call was made (the facade names it before the
+   * client's module has arrived), else the host context's at each request.
+   */
+  constructor(
+    private readonly dio: AxiosInstance = BaseDio.getInstance().getDio(),
+    private readonly base: string | null = null,
+  ) {}
 
   /** The headers of one request, from the host's header map when it gave one, else from the page values. */
   getHeader(token?: string | null): RequestMap {
@@ -189,7 +197,7 @@ export class ApiClient {
   }
 
   getBaseUrl(): string {
-    return hostContext.global.currentEnvironment ?? String(hostContext.system.currentEnvironment ?? null);
+    return this.base ?? requestBaseUrl();
   }
 
   /**

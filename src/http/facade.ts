@@ -1,4 +1,5 @@
 import type { ApiClient, ReplyFamily, RequestMap } from './ApiClient';
+import { requestBaseUrl } from './base';
 import { loadOnce } from './loadOnce';
 import { printNetworkLine } from './logQueue';
 
@@ -30,11 +31,16 @@ export function warmClient(...families: ReplyFamily[]): void {
     .catch(() => {});
 }
 
-/** Runs one call on a new REST client over a new HTTP client; any failure ends in null. */
+/**
+ * Runs one call on a new REST client over a new HTTP client; any failure ends in null. The call goes to the
+ * back end that the host context names when it is made, whenever the client's module arrives: a call made
+ * before the host has named one fails, as it does once the client is there.
+ */
 export async function call<T>(form: FailureForm, run: (client: ApiClient) => Promise<T>): Promise<T | null> {
+  const base = requestBaseUrl();
   try {
     const { ApiClient } = await loadClient();
-    return await run(new ApiClient());
+    return await run(new ApiClient(undefined, base));
   } catch (error) {
     if (form === 'prefixed') printNetworkLine(`error:${errorText(error)}`);
     else if (form === 'text') printNetworkLine(errorText(error));
