@@ -1,12 +1,13 @@
 import './home.css';
 
-import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 
 import { FONT_FAMILY } from '@/kit/font';
 import { lazyPart } from '@/kit/helpers/lazyPart';
 import { SlideAnimatedContent } from '@/kit/widgets/SlideAnimatedContent';
 import type { ForumAreaModel, ResourceSelectListModel } from '@/models';
 import type { ValueNotifier } from '@/refresh';
+import { useNotified } from '@/refresh/useNotified';
 import { CommonRedMessage } from '@/shell/widgets/CommonRedMessage';
 
 import { ForumTabBar, Picture } from './parts';
@@ -90,19 +91,7 @@ function usePaintedAfter(on: boolean): boolean {
 /** The carousel's code (and its animation libraries) loads when there are banners to turn. */
 const useCarousel = lazyPart(() => import('./homeCarousel').then((module) => module.HomeCarousel));
 
-/** The notifier's value, drawn again when it changes. */
-function useNotified<T>(notifier: ValueNotifier<T>): T {
-  return useSyncExternalStore(
-    useCallback(
-      (change: () => void) => {
-        notifier.addListener(change);
-        return () => notifier.removeListener(change);
-      },
-      [notifier],
-    ),
-    () => notifier.value,
-  );
-}
+const valueOf = <T,>(notifier: ValueNotifier<T>) => notifier.value;
 
 const NO_BANNERS: readonly ResourceSelectListModel[] = [];
 
@@ -116,8 +105,8 @@ export const HomeBanner = memo(function HomeBanner(props: {
   /** The page has no lists to wait for. */
   noLists: boolean;
 }) {
-  const banners = useNotified(props.banners) ?? NO_BANNERS;
-  const listSettled = useNotified(props.settled);
+  const banners = useNotified(props.banners, valueOf) ?? NO_BANNERS;
+  const listSettled = useNotified(props.settled, valueOf);
   const box = useRef<HTMLDivElement | null>(null);
   const shown = useInView(box);
   const painted = usePaintedAfter(listSettled || props.noLists);

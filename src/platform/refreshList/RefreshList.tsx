@@ -1,14 +1,4 @@
-import {
-  type CSSProperties,
-  type ReactNode,
-  type Ref,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useSyncExternalStore,
-} from 'react';
+import { type CSSProperties, type ReactNode, type Ref, useContext, useEffect, useMemo, useRef } from 'react';
 
 import {
   Footer,
@@ -20,6 +10,7 @@ import {
   useNotifierVersion,
 } from '@/refresh';
 import { bouncingFrictionFactor } from '@/refresh/simulation';
+import { useNotified } from '@/refresh/useNotified';
 
 import { ConfigContext, type RefreshListConfig } from './config';
 import type { ListFooter, ListHeader } from './indicators';
@@ -94,16 +85,7 @@ class FooterAdapter extends Footer {
 function FooterView({ footer, controller }: { footer: ListFooter; controller: RefreshListController }) {
   const { footerNotifier } = PullRefresh.of();
   useNotifierVersion(footerNotifier);
-  const status = useSyncExternalStore(
-    useCallback(
-      (onChange: () => void) => {
-        controller.addListener(onChange);
-        return () => controller.removeListener(onChange);
-      },
-      [controller],
-    ),
-    () => controller.loadStatus,
-  );
+  const status = useNotified(controller, (c) => c.loadStatus);
   return (
     // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap on the footer loads again; scrolling to it does the same
     <div data-load-status={status} onClick={footer.onClick} style={{ minHeight: footer.height }}>
