@@ -18,7 +18,7 @@ type Info = (id: string) => ModuleInfo | null;
 interface Layout {
   /** the engine page */
   engine: string;
-  /** its first script, which starts the first page's module */
+  /** its first script, which says `ready` and imports the engine's own script */
   firstScript: string;
   /** the engine's own script, which that first script imports */
   engineScript: string;
@@ -52,8 +52,8 @@ function plan(layout: Layout, info: Info): Map<string, string> {
   const files = new Map<string, string>();
   const [hostPage, ...testPages] = layout.otherPages.map((entry) => staticClosure(entry, info));
   const first = staticClosure(layout.engine, info);
-  // the engine page's first script and what it imports (the page registry) in one file, which the test
-  // page may share; the script itself stays in the page's entry file
+  // what the engine page's first script imports (the transport) in one file, which the test page may
+  // share; the script itself stays in the page's entry file
   for (const id of first)
     if (!hostPage?.has(id) && id !== layout.engine && id !== layout.firstScript) files.set(id, 'start');
   const elsewhere = new Set([first, hostPage, ...testPages].flatMap((closure) => [...(closure ?? [])]));
