@@ -1,5 +1,6 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
+import { browserClock } from '@/refresh/clock';
 import type { PageProps } from '@/shell/page/props';
 
 import { ErrorBoundary } from './ErrorBoundary';
@@ -50,18 +51,6 @@ export function importFirstPageAfterFace(): void {
   importAfterFace = true;
 }
 
-/** After the frame that is being drawn now has been painted. */
-function afterPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
-
 /**
  * Runs `task` (once) in the first idle time after the engine's first drawing: the first page's face (the
  * page's files are on their way then) or the page.
@@ -108,15 +97,15 @@ function LazyPage({ page, props }: { page: PageRef; props: PageProps }) {
         (component) => alive && setState({ component }),
         (error: unknown) => alive && setState({ error }),
       );
-    const cancel = afterFace
-      ? afterPaint(() => {
-          void load();
-          runFirstPageTask();
-        })
-      : (void load(), () => {});
+    if (!afterFace) void load();
+    else
+      browserClock.afterFrame(() => {
+        if (!alive) return;
+        void load();
+        runFirstPageTask();
+      });
     return () => {
       alive = false;
-      cancel();
     };
   }, [page, state.component, afterFace]);
   useFirstPageTask(state.component !== undefined);
