@@ -5,6 +5,8 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { apiRoutes } from './api';
+import { nestsTooDeep, tooDeep } from './api/input';
+import { Envelope, Refusal } from './api/reply';
 import { UPLOAD_LIMITS } from './api/routes/user';
 import type { ServerConfig } from './config';
 import { openDatabase } from './db/open';
@@ -28,10 +30,11 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
 
   installGuard(app, config);
   await app.register(multipart, { limits: UPLOAD_LIMITS });
-  // an empty JSON body counts as the empty object
+  // an empty JSON body counts as the empty object; one nested too deeply is refused before it is parsed
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = String(body).trim();
     if (text === '') return done(null, {});
+    if (nestsTooDeep(text)) return done(tooDeep(), undefined);
     try {
       done(null, JSON.parse(text));
     } catch {
@@ -39,6 +42,14 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     }
   });
   app.setErrorHandler((error: Error & { statusCode?: number }, _req, reply) => {
+    // a refusal before the route's handler ran (a body nested too deeply) answers as the handlers' own do
+    if (error instanceof Refusal) {
+      void reply
+        .status(200)
+        .type('application/json; charset=utf-8')
+        .send(new Envelope(error.code, error.message).text());
+      return;
+    }
     const status =
       error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) console.error(`server error: ${error.message}`);

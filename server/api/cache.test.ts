@@ -2,7 +2,9 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 
 import { openDatabase } from '../db/open';
 import { type DemoUser, type TestServer, testServer, V1 } from '../test/server';
-import { ReplyCache } from './cache';
+import { canonicalJson, ReplyCache } from './cache';
+import { MAX_DEPTH } from './input';
+import { Refusal } from './reply';
 
 const C = `${V1}/app/context`;
 const A = `${V1}/app/action`;
@@ -164,5 +166,17 @@ describe('the kept replies', () => {
     cache.put('d', bytes(10), Infinity, generation);
     expect(cache.get('d')).toBeUndefined();
     db.close();
+  });
+});
+
+describe('the request key', () => {
+  it('refuses a value nested past the body limit instead of running out of stack', () => {
+    let deep: unknown = 1;
+    for (let i = 0; i < 100_000; i++) deep = i % 2 === 0 ? [deep] : { a: deep };
+    expect(() => canonicalJson(deep)).toThrow(Refusal);
+    let shallow: unknown = 1;
+    // MAX_DEPTH levels: the innermost empty array is the last
+    for (let i = 1; i < MAX_DEPTH; i++) shallow = { b: shallow, a: [] };
+    expect(canonicalJson(shallow)).toMatch(/^\{"a":\[\],"b":\{"a":\[\],"b":/);
   });
 });

@@ -1,4 +1,5 @@
 import { type Db, onWrite } from '../db/open';
+import { MAX_DEPTH, tooDeep } from './input';
 import type { UserRow } from './users';
 
 /** The most token headers whose users are kept. */
@@ -103,18 +104,22 @@ export class ReplyCache {
   }
 }
 
-/** JSON text of a parsed value with the keys of its objects in order, so that key order makes no other entry. */
-export function canonicalJson(value: unknown): string {
+/**
+ * JSON text of a parsed value with the keys of its objects in order, so that key order makes no other entry. A
+ * value nested deeper than a body may be is refused: the walk never goes further than `MAX_DEPTH` levels.
+ */
+export function canonicalJson(value: unknown, depth = 0): string {
   // -0 reads as a value of its own, as it does to the handlers
   if (Object.is(value, -0)) return '-0';
   if (value === null || typeof value !== 'object') return JSON.stringify(value) ?? 'null';
-  if (Array.isArray(value)) return `[${value.map(canonicalJson).join(',')}]`;
+  if (depth >= MAX_DEPTH) throw tooDeep();
+  if (Array.isArray(value)) return `[${value.map((item) => canonicalJson(item, depth + 1)).join(',')}]`;
   const record = value as Record<string, unknown>;
   const keys = Object.keys(record).sort();
   let text = '{';
   for (const key of keys) {
     if (record[key] === undefined) continue;
-    text += `${text.length > 1 ? ',' : ''}${JSON.stringify(key)}:${canonicalJson(record[key])}`;
+    text += `${text.length > 1 ? ',' : ''}${JSON.stringify(key)}:${canonicalJson(record[key], depth + 1)}`;
   }
   return `${text}}`;
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { type TestServer, testServer } from '../test/server';
+import { type TestServer, testServer, V1 } from '../test/server';
 
 // Every endpoint gets bad input of every kind: it answers HTTP 200 with the envelope (a refusal or its normal
 // reply), never a server error.
@@ -56,8 +56,15 @@ const KEYS = [
 const NUL = 'a\u0000b\u0000增值税';
 const FTS = '"增值税" OR NEAR(发票 *) AND {title}: ^研发 - NOT';
 const every = (value: unknown) => Object.fromEntries(KEYS.map((key) => [key, value]));
+/** JSON text of `depth` levels: each level opens with `open` and closes with `close` around `inner` */
+const nested = (open: string, close: string, depth: number, inner = '') =>
+  open.repeat(depth) + inner + close.repeat(depth);
 
-const bodies: [string, unknown][] = [
+// a body is sent as JSON text when it is a string; the code is the one every POST route answers with
+const bodies: [string, unknown, number?][] = [
+  ['arrays nested 100,000 deep', nested('[', ']', 100_000), 400],
+  ['objects nested 50,000 deep', nested('{"a":', '}', 50_000, '1'), 400],
+  ['a pager nested one level too deep', `{"pager":${nested('{"pageNum":', '}', 64, '1')}}`, 400],
   ['arrays', every([1, '2'])],
   ['objects', every({ pageNum: 1, __proto__: { pageSize: 5 } })],
   ['booleans', every(true)],
@@ -137,14 +144,21 @@ describe('bad input to every endpoint', () => {
     expect(routes.length).toBeGreaterThan(50);
   });
 
-  it.each(bodies)('answers bodies of %s in the envelope', async (_name, body) => {
+  it.each(bodies)('answers bodies of %s in the envelope', async (_name, body, code) => {
     for (const [method, path] of routes) {
       const url = path.replace(/:\w+/g, '__proto__');
       for (const user of [server.users[0], null]) {
         const res = await server.call(method as 'GET', url, method === 'POST' ? body : undefined, user);
         answersInEnvelope(res);
+        if (code !== undefined && method === 'POST') expect(res.json.code, `${method} ${url}`).toBe(code);
       }
     }
+  });
+
+  it('reads a body nested as deeply as the limit allows', async () => {
+    const body = `{"pager":${nested('{"pageNum":', '}', 63, '1')}}`;
+    const res = await server.call('POST', `${V1}/app/context/forum/homeList`, body);
+    expect(res.json).toMatchObject({ code: 400, msg: '参数 pageNum 应为整数' });
   });
 
   it.each(queries)('answers query values and path parts of %s in the envelope', async (_name, value) => {

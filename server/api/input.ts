@@ -1,5 +1,41 @@
 import { refuse } from './reply';
 
+/** How deeply a request body may nest its arrays and objects (the bodies of the API nest three levels at most). */
+export const MAX_DEPTH = 64;
+
+/** The refusal of a value nested deeper than `MAX_DEPTH`. */
+export const tooDeep = () => refuse.invalid(`请求体的嵌套不能超过${MAX_DEPTH}层`);
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const OPENERS = new Set([0x5b, 0x7b]);
+const CLOSERS = new Set([0x5d, 0x7d]);
+
+/**
+ * Whether a JSON text nests its arrays and objects deeper than `MAX_DEPTH`, by one pass over its characters
+ * (brackets inside strings do not count), so that a body is turned away before anything walks it.
+ */
+export function nestsTooDeep(text: string): boolean {
+  // a text shorter than the limit cannot open more brackets than it
+  if (text.length <= MAX_DEPTH) return false;
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === BACKSLASH) i++;
+      else if (c === QUOTE) inString = false;
+    } else if (c === QUOTE) {
+      inString = true;
+    } else if (OPENERS.has(c)) {
+      if (++depth > MAX_DEPTH) return true;
+    } else if (CLOSERS.has(c)) {
+      depth--;
+    }
+  }
+  return false;
+}
+
 /** Reads the values of a JSON body or of query parameters, refusing values of the wrong kind. */
 export class Input {
   private readonly values: Record<string, unknown>;

@@ -21,7 +21,10 @@ export interface TestServer {
   app: FastifyInstance;
   dbPath: string;
   users: DemoUser[];
-  /** sends a request with the token of `user` (none when null) and returns the status and the body text */
+  /**
+   * sends a request with the token of `user` (none when null) and returns the status and the body text; a body
+   * given as a string is sent as it stands, as JSON text
+   */
   call(
     method: 'GET' | 'POST' | 'DELETE',
     url: string,
@@ -46,8 +49,11 @@ export async function testServer(env: Record<string, string> = {}): Promise<Test
       const res = await app.inject({
         method,
         url,
-        ...(body === undefined ? {} : { payload: body as Record<string, unknown> }),
-        headers: user ? { 'x-access-token': user.token, authorization: user.token } : {},
+        ...(body === undefined ? {} : { payload: body as Record<string, unknown> | string }),
+        headers: {
+          ...(typeof body === 'string' ? { 'content-type': 'application/json' } : {}),
+          ...(user ? { 'x-access-token': user.token, authorization: user.token } : {}),
+        },
       });
       let json: Record<string, unknown> = {};
       try {
