@@ -53,6 +53,9 @@ JOIN users u ON u.id = p.user_id`;
 /** Posts that every reader sees. */
 export const VISIBLE = 'p.deleted = 0 AND p.approval_status <> 2';
 
+/** Posts that the reader `@me` sees: those that every reader sees, and their own refused ones. */
+export const SEEN = 'p.deleted = 0 AND (p.approval_status <> 2 OR p.user_id = @me)';
+
 export function postById(db: Db, id: number): PostRow | null {
   return (db.prepare(`${POST_SELECT} WHERE p.id = ?`).get(id) as PostRow | undefined) ?? null;
 }

@@ -71,10 +71,11 @@ export function mentoringHit(d: DocRow, words: readonly string[]): SearchCompreh
   });
 }
 
-export function qaHit(d: DocRow, words: readonly string[]): SearchQAModel {
+/** A tax question; its questioner is named to the user who asked it (`reader`) alone. */
+export function qaHit(d: DocRow, words: readonly string[], reader: number | null): SearchQAModel {
   return SearchQAModel.create({
     id: String(d.id),
-    questioner: str(d.x.questioner),
+    questioner: d.owner_id !== null && d.owner_id === reader ? str(d.x.questioner) : null,
     questionTime: str(d.x.questionTime),
     sourceType: str(d.x.sourceType),
     description: str(d.x.description),

@@ -33,7 +33,7 @@ export function actionsRoutes(r: Router): void {
     const topicType = checkType(call.body.int('topicType'), LIKEABLE);
     const topicId = call.body.needId('topicId');
     const value = status(call);
-    if (value === 1) needItem(call.db, topicType, topicId);
+    if (value === 1) needItem(call.db, topicType, topicId, user.id);
     const time = now();
     call.db
       .prepare(
@@ -87,7 +87,7 @@ export function actionsRoutes(r: Router): void {
     const topicId = call.body.needId('topicId');
     const value = status(call);
     if (value === 1) {
-      needItem(call.db, topicType, topicId);
+      needItem(call.db, topicType, topicId, user.id);
       call.db
         .prepare(
           'INSERT OR IGNORE INTO favorites (user_id, topic_id, topic_type, created) VALUES (?, ?, ?, ?)',
@@ -134,7 +134,7 @@ export function actionsRoutes(r: Router): void {
     const topicType = checkType(call.body.int('topicType'), FAVOURABLE);
     const topicId = call.body.needId('topicId');
     call.body.text('userId');
-    needItem(call.db, topicType, topicId);
+    needItem(call.db, topicType, topicId, user.id);
     call.db
       .prepare('INSERT INTO history (user_id, topic_id, topic_type, created) VALUES (?, ?, ?, ?)')
       .run(user.id, topicId, topicType, now());
@@ -146,7 +146,7 @@ export function actionsRoutes(r: Router): void {
     const content = call.body.needText('content', '举报理由', REPORT_MAX);
     const topicType = checkType(call.body.int('topicType'), REPORTABLE);
     const topicId = call.body.id('topicId');
-    if (topicId !== null) needItem(call.db, topicType, topicId);
+    if (topicId !== null) needItem(call.db, topicType, topicId, user.id);
     call.db
       .prepare('INSERT INTO reports (user_id, topic_id, topic_type, content, created) VALUES (?, ?, ?, ?, ?)')
       .run(user.id, topicId, topicType, content, now());

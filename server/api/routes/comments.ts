@@ -2,9 +2,9 @@ import { Comment, CommentReply, CommentReponseModelData, ForumComment, Reply } f
 
 import { jsonRowsSql, rowsInOrder } from '../../db/rows';
 import { now } from '../../db/time';
-import { checkType, needItem } from '../items';
+import { checkType, commentSeen, needItem, postSeen, replySeen } from '../items';
 import { noticeOfComment, noticesOfReply } from '../notify';
-import { pageIds, TYPE } from '../posts';
+import { pageIds, SEEN, TYPE } from '../posts';
 import { many, ok, one, pager, refuse } from '../reply';
 import type { Call, Router } from '../router';
 
@@ -14,7 +14,6 @@ const COMMENTABLE = [TYPE.news, TYPE.answer, TYPE.policy, TYPE.interpretation, T
 /** Comments on knowledge-base items wait for review: until then only their author sees them. */
 const REVIEWED: readonly number[] = [TYPE.news, TYPE.answer, TYPE.policy, TYPE.interpretation, TYPE.question];
 
-/** Review states of comments and replies: 1 shown, 0 awaiting review (shown to the writer only), 2 refused. */
 interface CommentRow {
   id: number;
   topic_id: number;
@@ -99,12 +98,6 @@ WHERE r.id IN (SELECT value FROM json_each(@ids))`;
 const REPLIES_SHOWN =
   'FROM replies r WHERE r.comment_id = ? AND r.deleted = 0 AND (r.valid = 1 OR (r.valid = 0 AND r.from_user_id = ?))';
 
-/** A comment that the reader sees: shown, or the reader's own awaiting review; not deleted. */
-const COMMENT_VISIBLE =
-  'SELECT user_id FROM comments WHERE id = ? AND deleted = 0 AND (valid = 1 OR (valid = 0 AND user_id = ?))';
-const REPLY_VISIBLE =
-  'SELECT comment_id, from_user_id FROM replies WHERE id = ? AND deleted = 0 AND (valid = 1 OR (valid = 0 AND from_user_id = ?))';
-
 function commentRecord(row: CommentRow, call: Call): Comment {
   return Comment.create({
     id: row.id,
@@ -157,6 +150,10 @@ function replyRecord(row: ReplyRow, call: Call): CommentReply {
 function comments(call: Call, type: number, item: number, num: number, size: number, first: number | null) {
   const me = call.user?.id ?? -1;
   const db = call.db;
+  // nothing is listed under a post that the reader cannot see
+  if (type === TYPE.post && !postSeen(db, item, me)) {
+    return ok({ data: many(Comment, []), pager: pager(num, size, 0) });
+  }
   const params = [type, item, me];
   const order = 'ORDER BY c.created DESC, c.id DESC LIMIT ? OFFSET ?';
   // the comment asked for first (one that a notice leads to) heads the first page, and the rest follow it
@@ -194,8 +191,8 @@ function comments(call: Call, type: number, item: number, num: number, size: num
 function replies(call: Call, commentId: number, num: number, size: number) {
   const me = call.user?.id ?? -1;
   const db = call.db;
-  // the replies of a comment that the reader cannot see are not listed either
-  const shown = db.prepare(COMMENT_VISIBLE).get(commentId, me);
+  // the replies of a comment that the reader cannot see (or of one under a post they cannot see) are not listed
+  const shown = commentSeen(db, commentId, me);
   const { ids, total } = shown
     ? pageIds(
         db,
@@ -260,17 +257,18 @@ export function commentsRoutes(r: Router): void {
   r.readPost(`${V1}/comment/listMyAppForumComment`, (call) => {
     const user = call.need();
     const { num, size } = call.body.pager();
+    // only under posts that the user still sees
     const mine = `
       SELECT c.id, NULL AS reply_id, c.topic_id, c.created, c.content, 1 AS kind, c.valid FROM comments c
-      JOIN posts p ON p.id = c.topic_id WHERE c.topic_type = 11 AND c.user_id = ? AND c.deleted = 0 AND p.deleted = 0
+      JOIN posts p ON p.id = c.topic_id WHERE c.topic_type = 11 AND c.user_id = @me AND c.deleted = 0 AND ${SEEN}
       UNION ALL
       SELECT r.comment_id, r.id, c.topic_id, r.created, r.content, 2, r.valid FROM replies r
       JOIN comments c ON c.id = r.comment_id JOIN posts p ON p.id = c.topic_id
-      WHERE r.from_user_id = ? AND r.deleted = 0 AND c.topic_type = 11 AND c.deleted = 0 AND p.deleted = 0`;
-    const total = call.db.prepare(`SELECT count(*) FROM (${mine})`).pluck().get(user.id, user.id) as number;
+      WHERE r.from_user_id = @me AND r.deleted = 0 AND c.topic_type = 11 AND c.deleted = 0 AND ${SEEN}`;
+    const total = call.db.prepare(`SELECT count(*) FROM (${mine})`).pluck().get({ me: user.id }) as number;
     const rows = call.db
-      .prepare(`${mine} ORDER BY 4 DESC LIMIT ? OFFSET ?`)
-      .all(user.id, user.id, size, (num - 1) * size) as {
+      .prepare(`${mine} ORDER BY 4 DESC LIMIT @size OFFSET @start`)
+      .all({ me: user.id, size, start: (num - 1) * size }) as {
       id: number;
       reply_id: number | null;
       topic_id: number;
@@ -299,7 +297,7 @@ export function commentsRoutes(r: Router): void {
     const topicId = call.body.needId('topicId');
     const content = call.body.needText('content', '评论内容', COMMENT_MAX);
     call.body.raw('topicUserId');
-    needItem(call.db, topicType, topicId);
+    needItem(call.db, topicType, topicId, user.id);
     const time = now();
     const valid = REVIEWED.includes(topicType) ? 0 : 1;
     const info = call.db
@@ -355,17 +353,14 @@ export function commentsRoutes(r: Router): void {
     let toUserId: number;
     if (kind === 1) {
       commentId = call.body.needId('commentId');
-      const comment = call.db.prepare(COMMENT_VISIBLE).get(commentId, user.id) as
-        { user_id: number } | undefined;
+      const comment = commentSeen(call.db, commentId, user.id);
       if (!comment) throw refuse.missing('评论不存在或已删除');
       toUserId = comment.user_id;
     } else if (kind === 2) {
       replyId = call.body.needId('replyId');
-      const target = call.db.prepare(REPLY_VISIBLE).get(replyId, user.id) as
-        { comment_id: number; from_user_id: number } | undefined;
       // a reply under a comment that the replier cannot see is refused as well
-      if (!target || !call.db.prepare(COMMENT_VISIBLE).get(target.comment_id, user.id))
-        throw refuse.missing('回复不存在或已删除');
+      const target = replySeen(call.db, replyId, user.id);
+      if (!target) throw refuse.missing('回复不存在或已删除');
       commentId = target.comment_id;
       toUserId = target.from_user_id;
     } else {

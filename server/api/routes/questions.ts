@@ -51,11 +51,16 @@ function policies(call: Call, id: number): FaguiList[] {
   );
 }
 
+/** Whether the signed-in user asked the question: its questioner and its report's file are theirs alone. */
+export function asksOwn(d: DocRow, call: Call): boolean {
+  return d.owner_id !== null && d.owner_id === call.user?.id;
+}
+
 /** The fields that the answer record and the consultation-list record share (field order is the records'). */
 function questionFields(d: DocRow, call: Call) {
   return {
     id: d.id,
-    questioner: str(d.x.questioner),
+    questioner: asksOwn(d, call) ? str(d.x.questioner) : null,
     questionTime: str(d.x.questionTime),
     sourceType: str(d.x.sourceType),
     description: str(d.x.description),
@@ -88,7 +93,7 @@ function detailRecord(d: DocRow, call: Call): TaxAskDetail {
         .get(TYPE.question, d.id) as { n: number }
     ).n,
     publish: true,
-    url: call.asset(str(d.x.url)),
+    url: asksOwn(d, call) ? call.asset(str(d.x.url)) : null,
     keyWords: str(d.x.keyWords),
     questionSource: str(d.x.questionSource),
   });

@@ -44,7 +44,7 @@ const LAW = kind(['fagui'], SearchComprehensiveLawModel, H.lawHit, true);
 const INTERPRET = kind(['jiedu'], SearchComprehensiveInterpretModel, H.interpretHit, true);
 const MENTORING = kind(['dayi'], SearchComprehensiveMentoringModel, H.mentoringHit, true);
 const CHANNEL = kind(['dayi', 'qa'], SearchComprehensiveMentoringModel, H.mentoringHit, true);
-const QA = kind(['qa'], SearchQAModel, H.qaHit);
+const QA = kind(['qa'], SearchQAModel, (d, w, c) => H.qaHit(d, w, c.user?.id ?? null));
 const SERVICE = kind(['service'], SearchComprehensiveServiceModel, (d, w, c) => H.serviceHit(d, w, c.asset));
 const COURSE = kind(['course'], SearchComprehensiveCourseModel, (d, w, c) => H.courseHit(d, w, c.asset));
 const LIVE = kind(['live'], SearchComprehensiveLiveModel, (d, w, c) => H.liveHit(d, w, c.asset));
