@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { apiRoutes } from './api';
 import { nestsTooDeep, tooDeep } from './api/input';
@@ -41,9 +41,16 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
       done(Object.assign(new Error('请求体不是合法的 JSON'), { statusCode: 400 }), undefined);
     }
   });
-  app.setErrorHandler((error: Error & { statusCode?: number }, _req, reply) => {
-    // a refusal before the route's handler ran (a body nested too deeply) answers as the handlers' own do
+  const notFound = (req: FastifyRequest, reply: FastifyReply) =>
+    void reply
+      .status(404)
+      .type('application/json; charset=utf-8')
+      .send(JSON.stringify({ code: 404, msg: `没有这个接口或文件：${req.method} ${req.url.split('?')[0]}` }));
+  app.setErrorHandler((error: Error & { statusCode?: number }, req, reply) => {
+    // a refusal before the route's handler ran (a body nested too deeply) answers as the handlers' own do, on
+    // a path that has a route
     if (error instanceof Refusal) {
+      if (req.is404) return notFound(req, reply);
       void reply
         .status(200)
         .type('application/json; charset=utf-8')
@@ -59,12 +66,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
       .send(JSON.stringify({ code: status, msg: status === 500 ? '服务器内部错误' : error.message }));
   });
 
-  app.setNotFoundHandler((req, reply) => {
-    void reply
-      .status(404)
-      .type('application/json; charset=utf-8')
-      .send(JSON.stringify({ code: 404, msg: `没有这个接口或文件：${req.method} ${req.url.split('?')[0]}` }));
-  });
+  app.setNotFoundHandler(notFound);
 
   if (config.faults) installFaults(app);
   apiRoutes(app, config, db);
