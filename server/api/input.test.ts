@@ -155,8 +155,11 @@ describe('bad input to every endpoint', () => {
     }
   });
 
-  it('reads a body nested as deeply as the limit allows', async () => {
-    const body = `{"pager":${nested('{"pageNum":', '}', 63, '1')}}`;
+  it.each([
+    ['nested as deeply as the limit allows', `{"pager":${nested('{"pageNum":', '}', 63, '1')}}`],
+    // the text opens with an escaped quote: the scan must not take it for the text's end
+    ['with brackets inside its texts', `{"keyword":"\\"${'[{'.repeat(100)}","pager":{"pageNum":[]}}`],
+  ])('reads a body %s', async (_name, body) => {
     const res = await server.call('POST', `${V1}/app/context/forum/homeList`, body);
     expect(res.json).toMatchObject({ code: 400, msg: '参数 pageNum 应为整数' });
   });
