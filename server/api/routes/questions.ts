@@ -52,7 +52,7 @@ function policies(call: Call, id: number): FaguiList[] {
 }
 
 /** Whether the signed-in user asked the question: its questioner and its report's file are theirs alone. */
-export function asksOwn(d: DocRow, call: Call): boolean {
+function asksOwn(d: DocRow, call: Call): boolean {
   return d.owner_id !== null && d.owner_id === call.user?.id;
 }
 
