@@ -145,6 +145,19 @@ describe('usePagedList', () => {
     },
   );
 
+  it.each([
+    ['keeps the rows and ends the list', true, [1, 2], 'noMore'],
+    ['replaces the rows by none without the option', false, [], 'empty'],
+  ] as const)('a refresh whose reply has no list %s', async (_n, keep, after, footer) => {
+    const { back, spy, list } = mount({ keepRowsOnRefreshWithoutList: keep });
+    await back.last().answer(page([1, 2], 9));
+    act(() => void list().refresh());
+    await back.last().answer({ code: 200, data: null, pager: null });
+    expect(ids(list().rows)).toEqual(after);
+    expect(list().footer).toBe(footer);
+    expect(spy.finishRefresh).toHaveBeenLastCalledWith(IndicatorResult.success);
+  });
+
   it('ends the indicator of a request that a new query replaced', async () => {
     const { back, spy, hook, list } = mount({ queryKey: 'a' });
     await back.last().answer(page([1], 9));

@@ -43,6 +43,11 @@ export interface PagedListConfig<Item, R extends ReplyLike, C> {
    * one empties the list. Read at each start; default false (the list starts over with the loading state).
    */
   keepRowsUntilFirstPage?: boolean;
+  /**
+   * A pull-down whose good reply carries no list at all (not an empty one) keeps the rows on screen and
+   * ends the list; default false (the rows are replaced by none).
+   */
+  keepRowsOnRefreshWithoutList?: boolean;
 }
 
 export type FooterState = 'idle' | 'loading' | 'failed' | 'noMore' | 'empty';
@@ -250,6 +255,18 @@ export class PagedListStore<Item, R extends ReplyLike, C> {
       if (kind === 'refresh') controller?.finishRefresh(IndicatorResult.success);
       this.settleFooter();
       this.update({ rows, state: dataState(rows), footer: this.footerAtRest(rows), firstReply: reply });
+      return;
+    }
+    if (
+      kind === 'refresh' &&
+      config.keepRowsOnRefreshWithoutList &&
+      config.items(reply) == null &&
+      this.snapshot.rows.length > 0
+    ) {
+      this.ended = true;
+      controller?.finishRefresh(IndicatorResult.success);
+      this.settleFooter();
+      this.update({ ...this.snapshot, footer: 'noMore' });
       return;
     }
     const next = this.firstPageState(reply, cursor);
