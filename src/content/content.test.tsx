@@ -426,6 +426,23 @@ describe('the news agree button', () => {
   });
   const agree = () => screen.getByRole('button', { name: /赞同|^\d+$/ });
 
+  it('sends the like of an agree tap that a favourite tap follows within 300 ms, and the favourite too', async () => {
+    api.isZan.mockResolvedValue(null);
+    api.zanOrCancle.mockResolvedValue(null);
+    api.addFav.mockResolvedValue({ code: 200, data: true });
+    render(<InfoDetailPager params={{ topicId: '131' }} />);
+    await flush();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.click(agree());
+    await act(async () => vi.advanceTimersByTime(100));
+    fireEvent.click(screen.getByRole('button', { name: '收藏' }));
+    await act(async () => vi.advanceTimersByTime(300));
+    vi.useRealTimers();
+    await flush();
+    expect(api.zanOrCancle).toHaveBeenCalledWith(7, '131', 1, 1, 'tk');
+    expect(api.addFav).toHaveBeenCalledTimes(1);
+  });
+
   it('starts its loads in order: article, comments, favourite and like states, history', async () => {
     api.isZan.mockResolvedValue(null);
     render(<InfoDetailPager params={{ topicId: '131' }} />);
