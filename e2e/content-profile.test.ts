@@ -213,28 +213,36 @@ describe('the profile editor', () => {
     expect(JSON.parse((await saved).postData() ?? '{}')).toMatchObject({ avatar: before });
   });
 
-  it('stays open with the edits after a refused save, and the next back saves them', async () => {
-    const user = users[3]!;
-    const { id, frame } = await open(user);
-    await expect.poll(() => field(frame, '用户昵称').inputValue()).toBe(user.nickname);
-    await field(frame, '姓名').fill('改过的名字');
-    await page.context().route(`**${UPDATE}`, (route) => route.fulfill({ json: { code: 500, msg: '忙' } }));
-    try {
-      const refused = page.waitForResponse((response) => response.url().includes(UPDATE));
+  it.each([
+    ['with its message', { code: 500, msg: '昵称过长' }, '昵称过长'],
+    ['without a message', { code: 500 }, '保存失败'],
+  ])(
+    'stays open with the edits after a save refused %s, says why, and the next back saves them',
+    async (_name, reply, toast) => {
+      const user = users[3]!;
+      const { id, frame } = await open(user);
+      await expect.poll(() => field(frame, '用户昵称').inputValue()).toBe(user.nickname);
+      await field(frame, '姓名').fill('改过的名字');
+      await page.context().route(`**${UPDATE}`, (route) => route.fulfill({ json: reply }));
+      try {
+        const refused = page.waitForResponse((response) => response.url().includes(UPDATE));
+        await frame.getByRole('button', { name: '返回' }).click();
+        await refused;
+        await expect.poll(() => frame.locator('.adm-toast-main').last().textContent()).toBe(toast);
+        // the page stays with the edit; no change was announced
+        await frame.getByRole('button', { name: '返回' }).waitFor();
+        expect(await field(frame, '姓名').inputValue()).toBe('改过的名字');
+        expect(await events(id)).not.toContain('updateUserInfo');
+      } finally {
+        await page.context().unroute(`**${UPDATE}`);
+      }
       await frame.getByRole('button', { name: '返回' }).click();
-      await refused;
-      // the page stays with the edit; no change was announced
-      await frame.getByRole('button', { name: '返回' }).waitFor();
-      expect(await field(frame, '姓名').inputValue()).toBe('改过的名字');
-      expect(await events(id)).not.toContain('updateUserInfo');
-    } finally {
-      await page.context().unroute(`**${UPDATE}`);
-    }
-    await frame.getByRole('button', { name: '返回' }).click();
-    await engineGone(id);
-    const again = await open(user);
-    await expect.poll(() => field(again.frame, '姓名').inputValue()).toBe('改过的名字');
-  });
+      await engineGone(id);
+      const again = await open(user);
+      await expect.poll(() => field(again.frame, '姓名').inputValue()).toBe('改过的名字');
+      await page.evaluate((e) => window.pelkHost!.close(e), again.id);
+    },
+  );
 
   it('pages the company sheet to the end; a failed page keeps the list and fails only the footer', async () => {
     // a register of 25 matches, 10 a page; the first ask for page 2 is refused

@@ -210,3 +210,19 @@ describe('the answer query', () => {
       .toEqual(['dataRecordsEvent', 'goMentoring']);
   });
 });
+
+describe('the init call of a query page', () => {
+  it.each([
+    [
+      'searchLaw',
+      'LawModuleSearchPage',
+      ['/laws/defaultSearch/noToken', '/lawType/noToken', '/lawValidType/noToken'],
+    ],
+    ['searchQa', 'QaModuleSearchPage', ['/faqs/noToken', '/answerType/noToken']],
+  ])('of %s sends page 1 before the dictionaries', async (entry, pageClass, paths) => {
+    const before = requests.order(...paths).length;
+    const engine = await startSearch(page, entry, 'android', { topicId: null }, pageClass);
+    await engine.frame.locator('.search-hit').first().waitFor();
+    await expect.poll(() => requests.order(...paths).slice(before)).toEqual(paths);
+  });
+});

@@ -258,6 +258,36 @@ async function scrollToEnd(engine: SearchEngine, label: string) {
 }
 
 describe('the paged tabs', () => {
+  it('ask the type dictionary before page 1, and keep the rows on screen while a filter runs page 1', async () => {
+    const engine = await openSearch('android');
+    await submit(engine, '发票');
+    const before = requests.order('/lawType/noToken', '/laws/search/noToken').length;
+    await engine.frame.getByRole('tab', { name: '政策' }).click();
+    const law = panel(engine, '政策');
+    await law.locator('.search-hit').first().waitFor();
+    expect(requests.order('/lawType/noToken', '/laws/search/noToken').slice(before)).toEqual([
+      '/lawType/noToken',
+      '/laws/search/noToken',
+    ]);
+    const shown = await law.locator('.search-hit').count();
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    await page.route('**/laws/search/noToken', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const sent = page.waitForRequest('**/laws/search/noToken');
+    await law.locator('[data-filter="排序"]').click();
+    await engine.frame.getByRole('option', { name: '按时间排序' }).click();
+    await sent;
+    expect(await law.locator('.search-hit').count()).toBe(shown);
+    expect(await law.getByText('数据加载中，请稍后...').count()).toBe(0);
+    const answered = page.waitForResponse('**/laws/search/noToken');
+    release();
+    await answered;
+    await law.locator('.search-hit').first().waitFor();
+  });
+
   it('keep their list when away, send the filters and colour a sort header', async () => {
     const engine = await openSearch('android');
     await submit(engine, '发票');

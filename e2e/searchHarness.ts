@@ -36,7 +36,12 @@ export function describeCall(call: SentCall): string {
 }
 
 /** Records the bodies of the back end requests whose path ends with one of `paths`. */
-export function recordRequests(page: Page): { bodies(path: string): unknown[]; count(path: string): number } {
+export function recordRequests(page: Page): {
+  bodies(path: string): unknown[];
+  count(path: string): number;
+  /** The paths seen that end with one of `paths`, in the order they were sent. */
+  order(...paths: string[]): string[];
+} {
   const seen: { path: string; body: unknown }[] = [];
   page.on('request', (request: Request) => {
     const url = new URL(request.url());
@@ -52,6 +57,7 @@ export function recordRequests(page: Page): { bodies(path: string): unknown[]; c
   return {
     bodies: (path) => seen.filter((s) => s.path.endsWith(path)).map((s) => s.body),
     count: (path) => seen.filter((s) => s.path.endsWith(path)).length,
+    order: (...paths) => seen.flatMap((s) => paths.filter((path) => s.path.endsWith(path))),
   };
 }
 

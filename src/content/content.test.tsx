@@ -362,6 +362,21 @@ describe('the report download', () => {
     expect(screen.queryByText(/下载成功/)).toBeNull();
   });
 
+  it.each([
+    ['1.5 s apart send one download', [0, 1500, 1500], 1],
+    ['3 s apart send two', [0, 3000], 2],
+    ['2 s apart send one, 2.1 s after it a second', [0, 2000, 2100], 2],
+  ])('taps %s', async (_name, gaps, sent) => {
+    await open(REPORT);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    for (const gap of gaps) {
+      await act(() => vi.advanceTimersByTimeAsync(gap));
+      fireEvent.click(button());
+    }
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(calls().filter((c) => c.includes('goDownload'))).toHaveLength(sent);
+  });
+
   it('answers a report without a file with no host call, and sends the history with its message id', async () => {
     await open({ code: 200, data: { ...REPORT.data, url: '' } });
     fireEvent.click(button());
@@ -410,6 +425,23 @@ describe('the news agree button', () => {
     api.allComment.mockResolvedValue({ code: 200, data: [] });
   });
   const agree = () => screen.getByRole('button', { name: /赞同|^\d+$/ });
+
+  it('sends the like of an agree tap that a favourite tap follows within 300 ms, and the favourite too', async () => {
+    api.isZan.mockResolvedValue(null);
+    api.zanOrCancle.mockResolvedValue(null);
+    api.addFav.mockResolvedValue({ code: 200, data: true });
+    render(<InfoDetailPager params={{ topicId: '131' }} />);
+    await flush();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.click(agree());
+    await act(async () => vi.advanceTimersByTime(100));
+    fireEvent.click(screen.getByRole('button', { name: '收藏' }));
+    await act(async () => vi.advanceTimersByTime(300));
+    vi.useRealTimers();
+    await flush();
+    expect(api.zanOrCancle).toHaveBeenCalledWith(7, '131', 1, 1, 'tk');
+    expect(api.addFav).toHaveBeenCalledTimes(1);
+  });
 
   it('starts its loads in order: article, comments, favourite and like states, history', async () => {
     api.isZan.mockResolvedValue(null);

@@ -18,6 +18,7 @@ afterEach(() => {
   cleanup();
   setTransport(null);
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('a filtered tab', () => {
@@ -41,5 +42,56 @@ describe('a filtered tab', () => {
     await choose('部门规章');
     await vi.waitFor(() => expect(search).toHaveBeenCalledTimes(2));
     expect(search.mock.calls.map((call) => call[3])).toEqual(['', '3']);
+  });
+});
+
+describe('the policy tab', () => {
+  const reply = (ids: string[]) =>
+    ({
+      code: 200,
+      msg: 'ok',
+      data: { totalNum: 30, list: ids.map((id) => ({ id, title: `标题${id}` })) },
+    }) as never;
+
+  it('asks for the type dictionary before page 1', async () => {
+    const order: string[] = [];
+    vi.spyOn(Api, 'getLawTypeTag').mockImplementation(async () => {
+      order.push('dictionary');
+      return null;
+    });
+    vi.spyOn(Api, 'getSearchComprehensiveLaw').mockImplementation(async () => {
+      order.push('page 1');
+      return null;
+    });
+    render(<SearchComprehensiveLawPager keyword="发票" platform={null} />);
+    await vi.waitFor(() => expect(order).toEqual(['dictionary', 'page 1']));
+  });
+
+  it('keeps the rows on screen after a sort choice until page 1 answers', async () => {
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    vi.spyOn(Api, 'getLawTypeTag').mockResolvedValue(null);
+    let answer: (value: never) => void = () => {};
+    vi.spyOn(Api, 'getSearchComprehensiveLaw')
+      .mockResolvedValueOnce(reply(['1', '2']))
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    render(<SearchComprehensiveLawPager keyword="发票" platform={null} />);
+    expect(await screen.findByText('标题1')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: /排序/ }));
+    await act(async () => {
+      fireEvent.click(await screen.findByRole('option', { name: '按时间排序' }));
+      await Promise.resolve();
+    });
+    expect(screen.getByText('标题1')).toBeInTheDocument();
+    expect(screen.queryByText('数据加载中，请稍后...')).toBeNull();
+    await act(async () => answer(reply(['9'])));
+    expect(await screen.findByText('标题9')).toBeInTheDocument();
+    expect(screen.queryByText('标题1')).toBeNull();
   });
 });

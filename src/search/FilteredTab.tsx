@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { TagTypeModel, TagTypeShellModel } from '@/models';
 import { ChannelBridge } from '@/shell/bridge/FlutterBridge';
@@ -71,7 +71,8 @@ export function FilteredTab<T extends Hit>(props: {
     setTypes(checkCurrent(withFirst(entries, '全部', true), typeKeyNow.current));
   }, []);
   const loadTypes = useDictionary(dictionary, applyTypes);
-  useEffect(() => {
+  // A layout effect: the dictionary goes out before the list's page 1, which starts in a passive effect.
+  useLayoutEffect(() => {
     loadTypes();
   }, [loadTypes]);
 
@@ -129,6 +130,7 @@ export function FilteredTab<T extends Hit>(props: {
           click={tab.click}
           open={() => OPEN[tab.kind]}
           onRetry={loadTypes}
+          keepRows
         />
       </div>
       {open === null ? null : (

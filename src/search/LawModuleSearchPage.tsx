@@ -26,7 +26,7 @@ import {
 import { SEARCH_LAW_INITS } from './inits';
 import { OPEN } from './kinds';
 import { useNestedScroll } from './nestedScroll';
-import { firstUnchecked, resetOptions, useQueryHost, useQueryRounds } from './query';
+import { firstUnchecked, resetOptions, useAfterChildren, useQueryHost, useQueryRounds } from './query';
 import { ResultList } from './ResultList';
 import { useDictionary } from './useDictionary';
 
@@ -108,6 +108,11 @@ export default function LawModuleSearchPage(props: PageProps) {
   );
   const loadTypes = useDictionary(Api.getLawTypeTag, applyTypes);
   const loadEffects = useDictionary(Api.getLawEffectTag, applyEffects);
+  // The dictionaries go out after the page 1 of the same init call.
+  const loadDictionaries = useAfterChildren(() => {
+    loadTypes();
+    loadEffects();
+  });
 
   /** A first page of the query the form and the filters hold now. */
   const firstPage = (next: Partial<typeof filters> = {}) => {
@@ -129,9 +134,8 @@ export default function LawModuleSearchPage(props: PageProps) {
     setOpen(null);
     scroller.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
     rounds.start(EMPTY);
-    loadTypes();
-    loadEffects();
-  }, [init.context, rounds.start, loadTypes, loadEffects]); // eslint-disable-line react-hooks/exhaustive-deps
+    loadDictionaries();
+  }, [init.context, rounds.start, loadDictionaries]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const query = rounds.query;
   const fetch = useCallback(

@@ -25,7 +25,7 @@ import {
 import { SEARCH_QA_INITS } from './inits';
 import { closesKeyboard, usePressFocus } from './keyboard';
 import { OPEN, type SearchReply } from './kinds';
-import { resetOptions, useQueryHost, useQueryRounds } from './query';
+import { resetOptions, useAfterChildren, useQueryHost, useQueryRounds } from './query';
 import { ResultList } from './ResultList';
 import { useDictionary } from './useDictionary';
 
@@ -96,6 +96,10 @@ export default function QaModuleSearchPage(props: PageProps) {
     [],
   );
   const loadTypes = useDictionary(Api.getQaTypeTag, applyTypes);
+  // The dictionaries go out after the page 1 of the same init call.
+  const loadDictionaries = useAfterChildren(() => {
+    loadTypes();
+  });
 
   const firstPage = (next: Partial<typeof filters> = {}) => {
     const merged = { ...filtersNow.current, ...next };
@@ -112,9 +116,9 @@ export default function QaModuleSearchPage(props: PageProps) {
     setSorts((list) => resetOptions(list));
     setTypes((list) => resetOptions(list));
     setOpen(null);
-    rounds.start({ keyword: '', sort: '', type: '' });
-    loadTypes();
-  }, [init.context, rounds.start, loadTypes]); // eslint-disable-line react-hooks/exhaustive-deps
+    rounds.start({ keyword: '', sort: '', type: '' }, true);
+    loadDictionaries();
+  }, [init.context, rounds.start, loadDictionaries]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const query = rounds.query;
   const fetch = useCallback(
@@ -224,6 +228,7 @@ export default function QaModuleSearchPage(props: PageProps) {
           open={() => OPEN.mentoring}
           held={held}
           watchNetwork={false}
+          keepRows={!rounds.reset}
           background="#F8F8F8"
         />
       </div>

@@ -36,6 +36,8 @@ export interface ResultListProps<T extends Hit> {
   held?: (atPress: Element | null) => boolean;
   /** runs right before a tapped hit goes to the host */
   beforeOpen?: () => void;
+  /** a new query keeps the rows on screen until its page 1 answers (default: they go at once) */
+  keepRows?: boolean;
   /** no network view of its own (the query pages watch no network state) */
   watchNetwork?: boolean;
   clamping?: boolean;
@@ -121,6 +123,7 @@ export function ResultList<T extends Hit>(props: ResultListProps<T>) {
     controller,
     queryKey: props.queryKey,
     enabled: props.enabled,
+    keepRowsUntilFirstPage: props.keepRows ?? false,
   });
 
   // The list is drawn only once rows are there: it then takes the footer the hook has settled on.

@@ -133,3 +133,21 @@ describe('the page', () => {
     ]);
   });
 });
+
+describe('a history chip', () => {
+  it('reports its keyword with code and id only, before the search-end and search-start events', async () => {
+    vi.spyOn(KeyValueStore, 'get').mockResolvedValue(['发票']);
+    vi.spyOn(Api, 'getSearchComprehensive').mockResolvedValue(null);
+    render(<SearchDetailPage />);
+    fireEvent.click(await screen.findByRole('button', { name: '发票' }));
+    await host.settle();
+    const calls = host.sent.flatMap((m) =>
+      m.type === 'invoke' && m.method === 'goToNative' ? [m.args as { where: string; data: unknown }] : [],
+    );
+    expect(calls.slice(0, 3)).toEqual([
+      { where: 'dataRecordsEvent', data: { code: 'mavok_SearchHistory_Click', id: '发票' } },
+      { where: 'dataRecordsSearchEnd', data: {} },
+      { where: 'dataRecordsSearchStart', data: { content: '发票', type: 'SearchResultspage_All' } },
+    ]);
+  });
+});

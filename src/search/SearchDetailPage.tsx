@@ -138,7 +138,7 @@ export default function SearchDetailPage(props: PageProps) {
                   onClick={() => {
                     releaseFocus();
                     field.set(word);
-                    host.event('mavok_SearchHistory_Click', word);
+                    host.plainEvent('mavok_SearchHistory_Click', word);
                     if (search(word)) field.setClear(true);
                   }}
                 >

@@ -38,6 +38,11 @@ export class SearchHost {
     this.send('dataRecordsEvent', { code, id, index });
   }
 
+  /** "dataRecordsEvent" {"code", "id"}, for a tap that concerns no result row. */
+  plainEvent(code: string, id: CodecValue): void {
+    this.send('dataRecordsEvent', { code, id });
+  }
+
   /** "dataRecordsSearchDisplays": {"data": list} on iOS, else `goToNative` with the list as "data". */
   displays(itemType: string, ids: readonly (string | null | undefined)[]): void {
     const list = ids.map((id) => ({ item_id: id ?? null, item_type: itemType }));

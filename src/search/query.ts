@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { TagTypeModel } from '@/models';
 import { ChannelBridge } from '@/shell/bridge/FlutterBridge';
@@ -17,10 +17,33 @@ export function useQueryHost(channel: ChannelBridge, init: PageInitState): Searc
  * The query a query page lists: taken anew at each first-page load (a search, a filter choice, an
  * init call), so a later page always asks for the query the list shows.
  */
-export function useQueryRounds<Q>(initial: Q): { query: Q; round: number; start: (query: Q) => void } {
-  const [state, setState] = useState({ query: initial, round: 0 });
-  const start = useCallback((query: Q) => setState((s) => ({ query, round: s.round + 1 })), []);
-  return { query: state.query, round: state.round, start };
+export function useQueryRounds<Q>(initial: Q): {
+  query: Q;
+  round: number;
+  /** whether the latest round started from a reset (an init call), which empties the results */
+  reset: boolean;
+  start: (query: Q, reset?: boolean) => void;
+} {
+  const [state, setState] = useState({ query: initial, round: 0, reset: false });
+  const start = useCallback(
+    (query: Q, reset = false) => setState((s) => ({ query, round: s.round + 1, reset })),
+    [],
+  );
+  return { query: state.query, round: state.round, reset: state.reset, start };
+}
+
+/**
+ * Runs `run` once after the next commit, behind the effects of the page's children: requests asked for
+ * here go out after the page 1 that the result list starts in the same commit.
+ */
+export function useAfterChildren(run: () => void): () => void {
+  const [asked, setAsked] = useState(0);
+  const latest = useRef(run);
+  latest.current = run;
+  useEffect(() => {
+    if (asked > 0) latest.current();
+  }, [asked]);
+  return useCallback(() => setAsked((n) => n + 1), []);
 }
 
 /** Every option unchecked but the first. */

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { installFakeHost } from '@/platform/testing/fakeHost';
+import { Api } from '@/http/Api';
+import { type FakeHost, installFakeHost } from '@/platform/testing/fakeHost';
 import { setTransport } from '@/platform/transport';
 import { ChannelBridge, FlutterBridge } from '@/shell/bridge/FlutterBridge';
 import { resetContext } from '@/shell/testing/reset';
@@ -18,8 +19,9 @@ vi.mock('@/kit/helpers/textViews', async (original) => ({
   paddingSizeBottom: () => inset.bottom,
 }));
 
+let host: FakeHost;
 beforeEach(() => {
-  installFakeHost();
+  host = installFakeHost();
   FlutterBridge.resetForTest();
   resetContext();
 });
@@ -27,7 +29,23 @@ afterEach(() => {
   cleanup();
   setTransport(null);
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
+
+const init = (method: string) =>
+  act(async () => {
+    await host.call('FlutterBridge', method, JSON.stringify({ topicId: '1' }));
+  });
+
+const stubResizeObserver = () =>
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    },
+  );
 
 describe('the policy query page', () => {
   it.each([
@@ -91,5 +109,53 @@ describe('a result list', () => {
     expect(screen.getByText('新')).toBeInTheDocument();
     expect(screen.queryByText('旧')).toBeNull();
     expect(screen.queryByText('网络不给力')).toBeNull();
+  });
+});
+
+describe('the init call of a query page', () => {
+  it.each([
+    ['policy', LawModuleSearchPage, 'searchLawInit', ['searchEmptyLaw', 'getLawTypeTag', 'getLawEffectTag']],
+    ['answer', QaModuleSearchPage, 'searchQaInit', ['searchEmptyQa', 'getQaTypeTag']],
+  ] as const)('of the %s query asks for page 1, then the dictionaries', async (_, Page, method, calls) => {
+    const order: string[] = [];
+    for (const name of calls)
+      vi.spyOn(Api, name).mockImplementation(async () => {
+        order.push(name);
+        return null;
+      });
+    render(<Page />);
+    await init(method);
+    await vi.waitFor(() => expect(order).toEqual(calls));
+  });
+});
+
+describe('the answer query', () => {
+  const listing = (ids: string[]) =>
+    ({
+      code: 200,
+      msg: 'ok',
+      data: ids.map((id) => ({ id, title: `答疑${id}` })),
+      pager: { total: 30 },
+    }) as never;
+
+  it('keeps its results on screen while a new first page runs; an init call empties them', async () => {
+    stubResizeObserver();
+    vi.spyOn(Api, 'getQaTypeTag').mockResolvedValue(null);
+    const answers: ((reply: never) => void)[] = [];
+    vi.spyOn(Api, 'searchEmptyQa').mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    render(<QaModuleSearchPage />);
+    await init('searchQaInit');
+    await act(async () => answers[0]?.(listing(['1'])));
+    expect(await screen.findByText('答疑1')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: /排序/ }));
+    await act(async () => {
+      fireEvent.click(await screen.findByRole('option', { name: '按热度排序' }));
+    });
+    expect(answers).toHaveLength(2);
+    expect(screen.getByText('答疑1')).toBeInTheDocument();
+    await init('searchQaInit');
+    expect(answers).toHaveLength(3);
+    expect(screen.queryByText('答疑1')).toBeNull();
+    expect(screen.getByText('数据加载中，请稍后...')).toBeInTheDocument();
   });
 });

@@ -59,3 +59,40 @@ describe('an attachment opened on Android', () => {
     expect(host.sent.some((message) => message.type === 'invoke' && message.method === 'goLaw')).toBe(false);
   });
 });
+
+describe('a link in an attachment', () => {
+  it.each([
+    [
+      'a web address on Android goes to the host as a law link',
+      'FlutterBridge',
+      'https://example.test/a',
+      {
+        channel: 'FlutterBridge',
+        method: 'goToNative',
+        args: { where: 'lawSearch', action: 'goLaw', data: { id: 'https://example.test/a' } },
+      },
+    ],
+    [
+      'a policy id on iOS goes to the host on the appendix channel',
+      'appendix',
+      '10005',
+      { channel: 'appendix', method: 'goLaw', args: { id: '10005' } },
+    ],
+  ])('%s, and opens no page', async (_name, channel, href, call) => {
+    render(<AppendixDetailPage />);
+    await act(async () => {
+      await host.call(
+        channel,
+        'appendixInit',
+        JSON.stringify({ ...attachment, content: `<a href="${href}">链接</a>` }),
+      );
+    });
+    await act(async () => screen.getByText('链接').click());
+    await host.settle();
+    expect(opened).not.toHaveBeenCalled();
+    const sent = host.sent.filter(
+      (m) => m.type === 'invoke' && (m.method === 'goLaw' || m.method === 'goToNative'),
+    );
+    expect(sent).toMatchObject([call]);
+  });
+});

@@ -7,11 +7,10 @@ import { HtmlView } from '@/kit/html';
 import { appBarBuilder } from '@/kit/sections';
 import { ChannelBridge, FlutterBridge } from '@/shell/bridge/FlutterBridge';
 import { usePageInit } from '@/shell/bridge/usePageInit';
-import { N2FPolicy } from '@/shell/context/N2FPolicy';
 import { NavigatorUtils } from '@/shell/navigation/NavigatorUtils';
-import { openPage } from '@/shell/navigation/openPage';
 import { type PageProps, usePageRoute } from '@/shell/page';
 
+import { openPolicyLink } from '../frame/open';
 import { APPENDIX_INITS } from './inits';
 
 /** One attachment of a policy: its title and HTML text, handed over by the host or the policy page. */
@@ -35,21 +34,13 @@ export default function AppendixDetailPage({ context: given }: PageProps) {
     FlutterBridge.getInstance().sendMessage(ChannelBridge.appendix, 'goBack');
   };
 
-  const openLink = (target: string) => {
-    if (init.platform === 'iOS') {
-      FlutterBridge.getInstance().sendMessage(ChannelBridge.appendix, 'goLaw', { id: target });
-      return;
-    }
-    // the policy page gets a fresh context: the reader and the link's target, nothing of this page's text
-    const fresh = new N2FPolicy({
-      id: target,
-      token: context?.token ?? null,
-      userId: context?.userId ?? null,
-      userPhoto: context?.userPhoto ?? null,
-      nickName: context?.nickName ?? null,
-    });
-    openPage(route, 'policy', { context: fresh });
-  };
+  // A policy id opens the policy page inside the module with a fresh context of the reader and the
+  // target; any other address goes to the host.
+  const openLink = (target: string) =>
+    openPolicyLink(
+      { host: { channel: ChannelBridge.appendix, platform: init.platform }, route, context },
+      target,
+    );
 
   return (
     <div className="appendix-page" data-page="AppendixDetailPage">

@@ -64,7 +64,9 @@ export default function InfoDetailPager(props: PageProps) {
   const [text, setText] = useState('');
   const inputRef = useRef<HTMLInputElement | null>(null);
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const debounce = useDebounce();
+  // The agree tap and the bar's favourite each wait out a burst of their own taps only.
+  const debounceAgree = useDebounce();
+  const debounceFavourite = useDebounce();
   const login = () => toLogin(route);
   useEffect(registerContentMoreSheet, []);
 
@@ -104,7 +106,7 @@ export default function InfoDetailPager(props: PageProps) {
     );
   // The count moves only when the re-read state differs from the state before the tap.
   const agree = () =>
-    debounce(() => {
+    debounceAgree(() => {
       if (id === null) return;
       const before = liked;
       void giveZan2(
@@ -213,7 +215,7 @@ export default function InfoDetailPager(props: PageProps) {
         onFavourite: () => {},
         onLogin: login,
         sendHook: () => {},
-        favouriteHook: () => debounce(favourite),
+        favouriteHook: () => debounceFavourite(favourite),
         onCommented: reloadComments,
         onShare: share,
         commentModel: comments.firstReply,

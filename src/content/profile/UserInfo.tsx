@@ -123,7 +123,13 @@ export default function UserInfo({ params }: PageProps) {
       return;
     }
     const outcome = await save.run(updateMap(draft, texts));
-    if (outcome?.kind !== 'ok') return;
+    // a save already on its way answers for this tap too
+    if (outcome === undefined) return;
+    if (outcome.kind !== 'ok') {
+      // the page and the edits stay; the user learns why back did not leave
+      showToast(failureText(outcome, '保存失败'));
+      return;
+    }
     sendHostEvent(route, 'updateUserInfo');
     NavigatorUtils.instance.pop(route);
   };

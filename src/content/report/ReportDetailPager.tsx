@@ -29,7 +29,7 @@ const INITS: InitMethod[] = [{ method: 'reportDetailInit', main: true, channel: 
 const READY = '下载报告';
 const BUSY = '正在下载...';
 const AGAIN = '再次下载';
-/** A tap this soon after the last sent download sends no second one. */
+/** A tap this soon after the last accepted one only moves that time on: it sends no second download. */
 const REPEAT_MS = 2000;
 const SETTLE_MS = 1800;
 
@@ -50,7 +50,7 @@ export default function ReportDetailPager() {
   const [label, setLabel] = useState(READY);
   const [offset, setOffset] = useState<number | null>(null);
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const lastSent = useRef<number | null>(null);
+  const lastTap = useRef<number | null>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -87,16 +87,17 @@ export default function ReportDetailPager() {
       return;
     }
     setLabel(BUSY);
+    if (report.id != null) void KeyValueStore.set(String(report.id), '1').catch(() => undefined);
     const now = Date.now();
-    if (lastSent.current === null || now - lastSent.current > REPEAT_MS) {
-      lastSent.current = now;
+    const last = lastTap.current;
+    lastTap.current = now;
+    if (last === null || now - last > REPEAT_MS) {
       const data = {
         id: idText(report.replyUserId),
         url: report.url ?? null,
         name: report.questionRefining ?? null,
       };
       callHost(host, 'goDownload', data, { where: 'reportDetail', action: 'goDownload', data });
-      if (report.id != null) void KeyValueStore.set(String(report.id), '1').catch(() => undefined);
     }
     if (settle.current !== null) clearTimeout(settle.current);
     settle.current = setTimeout(() => {

@@ -65,6 +65,12 @@ export default function ReportListPager() {
     key: (report) => report.id ?? -1,
     first: 1,
     next: (page) => page + 1,
+    // Each page ends the list by its own total; a page without one has no more after it.
+    end: (rows, reply, pageItems) => {
+      const total = reply.pager?.total;
+      return pageItems.length === 0 || total == null || rows.length >= total;
+    },
+    keepRowsOnRefreshWithoutList: true,
     controller,
     queryKey: String(load),
     enabled: load > 0,

@@ -125,6 +125,39 @@ describe('usePagedList', () => {
     expect(ids(list().rows)).toEqual([7]);
   });
 
+  it.each([
+    ['a good page 1 replaces them', page([7], 9), [7], DataStateType.FINISH],
+    ['a failed page 1 empties the list', null, [], DataStateType.FAIL],
+  ] as const)(
+    'keeps the rows of a new query on screen until its reply: %s',
+    async (_n, reply, after, state) => {
+      const { back, hook, list } = mount({ queryKey: 'a', keepRowsUntilFirstPage: true });
+      await back.last().answer(page([1, 2], 9));
+      hook.rerender({ queryKey: 'b', keepRowsUntilFirstPage: true });
+      expect(ids(list().rows)).toEqual([1, 2]);
+      expect(list().state).toBe(DataStateType.FINISH);
+      hook.rerender({ queryKey: 'c', keepRowsUntilFirstPage: true });
+      await back.call(1).answer(page([3], 9));
+      expect(ids(list().rows)).toEqual([1, 2]);
+      await back.last().answer(reply);
+      expect(ids(list().rows)).toEqual(after);
+      expect(list().state).toBe(state);
+    },
+  );
+
+  it.each([
+    ['keeps the rows and ends the list', true, [1, 2], 'noMore'],
+    ['replaces the rows by none without the option', false, [], 'empty'],
+  ] as const)('a refresh whose reply has no list %s', async (_n, keep, after, footer) => {
+    const { back, spy, list } = mount({ keepRowsOnRefreshWithoutList: keep });
+    await back.last().answer(page([1, 2], 9));
+    act(() => void list().refresh());
+    await back.last().answer({ code: 200, data: null, pager: null });
+    expect(ids(list().rows)).toEqual(after);
+    expect(list().footer).toBe(footer);
+    expect(spy.finishRefresh).toHaveBeenLastCalledWith(IndicatorResult.success);
+  });
+
   it('ends the indicator of a request that a new query replaced', async () => {
     const { back, spy, hook, list } = mount({ queryKey: 'a' });
     await back.last().answer(page([1], 9));

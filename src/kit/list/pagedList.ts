@@ -38,6 +38,16 @@ export interface PagedListConfig<Item, R extends ReplyLike, C> {
    * made: the list shows it from its first render, and its first start applies it instead of asking.
    */
   firstPage?: { reply: R | null } | null;
+  /**
+   * A new query keeps the rows on screen until its page 1 answers: a good page replaces them, a failed
+   * one empties the list. Read at each start; default false (the list starts over with the loading state).
+   */
+  keepRowsUntilFirstPage?: boolean;
+  /**
+   * A pull-down whose good reply carries no list at all (not an empty one) keeps the rows on screen and
+   * ends the list; default false (the rows are replaced by none).
+   */
+  keepRowsOnRefreshWithoutList?: boolean;
 }
 
 export type FooterState = 'idle' | 'loading' | 'failed' | 'noMore' | 'empty';
@@ -136,7 +146,8 @@ export class PagedListStore<Item, R extends ReplyLike, C> {
       else this.applyFailure('first');
       return Promise.resolve();
     }
-    this.update({ rows: [], state: DataStateType.LOADING, footer: 'loading', firstReply: null });
+    if (!this.config.keepRowsUntilFirstPage || this.snapshot.rows.length === 0)
+      this.update({ rows: [], state: DataStateType.LOADING, footer: 'loading', firstReply: null });
     return this.send('first', this.config.first);
   };
 
@@ -246,6 +257,18 @@ export class PagedListStore<Item, R extends ReplyLike, C> {
       this.update({ rows, state: dataState(rows), footer: this.footerAtRest(rows), firstReply: reply });
       return;
     }
+    if (
+      kind === 'refresh' &&
+      config.keepRowsOnRefreshWithoutList &&
+      config.items(reply) == null &&
+      this.snapshot.rows.length > 0
+    ) {
+      this.ended = true;
+      controller?.finishRefresh(IndicatorResult.success);
+      this.settleFooter();
+      this.update({ ...this.snapshot, footer: 'noMore' });
+      return;
+    }
     const next = this.firstPageState(reply, cursor);
     this.cursor = next.cursor;
     this.ended = next.ended;
@@ -293,7 +316,8 @@ export class PagedListStore<Item, R extends ReplyLike, C> {
       this.update({ ...this.snapshot, state });
       return;
     }
-    this.update({ ...this.snapshot, state, footer: 'failed' });
+    // A failed page 1 leaves no rows of an earlier query behind.
+    this.update({ rows: [], state: DataStateType.FAIL, footer: 'failed', firstReply: null });
   }
 
   /** After page 1: the footer is locked at the end, otherwise open for the next page. */
