@@ -4,8 +4,8 @@
 import type { BrowserContext, CDPSession, FrameLocator, Locator, Page, Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
-import { type Demo, demoUsers, type Road, type User } from './discussion-helpers';
-import { browserSuite, engineFrame, startEngine } from './harness';
+import { type Demo, demoUsers, openAs, type Road, type User } from './discussion-helpers';
+import { browserSuite } from './harness';
 
 const LIST_PATH = '/context/forum/listInTopic/noToken';
 const INFO_PATH = '/context/topic/info';
@@ -76,21 +76,7 @@ async function openTopic(
   user: User | null,
   topicId: string,
 ): Promise<{ frame: FrameLocator; frameBox: Box }> {
-  const id = await startEngine(page, {
-    entry: 'topicDetail',
-    platform: road,
-    context: {
-      topicId,
-      token: user?.token ?? '',
-      userId: user?.userId ?? null,
-      nikename: user?.nickname ?? '',
-      osType: road === 'ios' ? 'iOS' : 'Android',
-      currentEnvironment: demo.apiBaseUrl,
-      currentEnvironmentState: 1,
-      tenantCode: 'T001',
-    },
-  });
-  const frame = engineFrame(page, id);
+  const { id, frame } = await openAs(page, demo, 'topicDetail', road, user, topicId);
   await frame.locator('[data-page="TopicDetailPage2"]').waitFor();
   const frameBox = await page.locator(`iframe[data-engine-id="${id}"]`).boundingBox();
   if (!frameBox) throw new Error('the engine is not shown');
