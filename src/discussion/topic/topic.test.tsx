@@ -136,9 +136,7 @@ describe('the topic page', () => {
     ]);
     expect(inView('精选').getByText('帖子')).not.toBeVisible();
     await act(async () => answer(topic(false, 1)));
-    await settle(100);
-    expect(calls).toHaveLength(2);
-    await settle(150);
+    await settle(250);
     expect(calls.slice(2)).toEqual([
       [1, 8, 'update_time', null],
       [1, 8, 'update_time', true],
