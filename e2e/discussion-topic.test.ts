@@ -221,9 +221,11 @@ describe('the topic page', () => {
     async (road, input, signedIn) => {
       // The posts are made up so that a later page tells its own total: "全部" says 20 on page 2 (page 1
       // said 30), "精选" gives no total on page 2. A page 3, if one were asked, would add more posts.
+      let failing = false;
       await page.route(`**${LIST_PATH}`, async (route) => {
         const body = route.request().postDataJSON() as { pager: { pageNum: number }; special?: boolean };
         const response = await route.fetch();
+        if (failing) return route.fulfill({ response, json: { code: 500, msg: '服务繁忙' } });
         const real = (await response.json()) as { data: Record<string, unknown>[] };
         const label = body.special ? '精选' : '全部';
         const pageNum = body.pager.pageNum;
@@ -251,6 +253,11 @@ describe('the topic page', () => {
           asks.filter((a) => (a.special === true) === (label === '精选')).map((a) => a.pageNum),
         ).not.toContain(3);
       }
+      // A reload that fails shows the no-network view, without the end of the rows shown before under it.
+      failing = true;
+      await frame.getByText('最热').click();
+      await frame.locator('[data-nested-body="精选"] [data-testid="no-net"]').waitFor();
+      await expect.poll(() => frame.getByText('已全部加载完毕').count()).toBe(0);
     },
   );
 });

@@ -9,6 +9,7 @@ import { NoNetView } from '@/kit/state/NoNetView';
 import type { Forum, ForumListModel } from '@/models/forum';
 import { Connectivity, type ConnectivityResult, useConnectivityChange } from '@/platform/connectivity';
 import type { PullRefreshController } from '@/refresh/PullRefreshController';
+import { IndicatorResult } from '@/refresh/types';
 import { ChannelBridge } from '@/shell/bridge/FlutterBridge';
 import { Global } from '@/shell/context/Global';
 import type { N2FPolicy } from '@/shell/context/N2FPolicy';
@@ -96,6 +97,12 @@ export function TopicForumListPager({
     };
   }, []);
 
+  // Under the no-network view the footer tells nothing: not the end of the rows it showed before.
+  const noNet = connectivity === 'none' || lastCode !== 200;
+  useEffect(() => {
+    if (noNet) controller?.finishLoad(IndicatorResult.none);
+  }, [noNet, controller]);
+
   const rows = useMemo(
     () =>
       list.rows.map((forum, index) => (
@@ -116,7 +123,7 @@ export function TopicForumListPager({
     [list.rows, platform],
   );
 
-  if (connectivity === 'none' || lastCode !== 200) return <NoNetView onRefresh={() => void list.reload()} />;
+  if (noNet) return <NoNetView onRefresh={() => void list.reload()} />;
   if (list.rows.length > 0) return <div className="topic-list">{rows}</div>;
   return <NoDataView message="暂无数据" loading={list.footer === 'loading'} />;
 }
