@@ -1,15 +1,18 @@
 import './topic/topic.css';
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { Api } from '@/http/Api';
 import { showToast } from '@/kit/helpers/alerts';
 import { kitImage } from '@/kit/helpers/assets';
-import { cutText } from '@/kit/helpers/text';
 import { useReply } from '@/kit/list';
-import { KeepAliveWrapper } from '@/kit/state/KeepAliveWrapper';
-import { TextPager } from '@/kit/text/TextPager';
+import { useLocatorIndicators } from '@/kit/refresh/PullRefreshList';
 import type { TopicInfo } from '@/models/topic';
+import { ValueNotifier } from '@/refresh/ChangeNotifier';
+import { type NestedBody, NestedScrollView } from '@/refresh/NestedScrollView';
+import { PullRefresh } from '@/refresh/PullRefresh';
+import { PullRefreshController } from '@/refresh/PullRefreshController';
+import { IndicatorResult } from '@/refresh/types';
 import { ChannelBridge, FlutterBridge } from '@/shell/bridge/FlutterBridge';
 import { type InitMethod, usePageInit } from '@/shell/bridge/usePageInit';
 import type { N2FPolicy } from '@/shell/context/N2FPolicy';
@@ -19,17 +22,22 @@ import { openPage } from '@/shell/navigation/openPage';
 import { type PageProps, usePageRoute } from '@/shell/page';
 
 import { backBothWays, isIOS, wholeNumber } from './hostRoads';
-import { getAppBarColor, getAppBarLineColor, getTitleColor } from './topic/colors';
-import { TopicForumListPager } from './topic/TopicForumListPager';
+import { TopicForumListPager, type TopicList } from './topic/TopicForumListPager';
+import {
+  type OffsetNotifier,
+  TAB_BAR_HEIGHT,
+  TOP_BAR_HEIGHT,
+  TOPIC_TABS,
+  TopicBanner,
+  TopicTabBar,
+  TopicTopBar,
+} from './topic/TopicParts';
 
 const INITS: readonly InitMethod[] = [
   { method: 'topicDetailInit', main: true, channel: ChannelBridge.topicDetail },
 ];
 
-const TABS = ['全部', '精选'] as const;
-
-/** A topic name of at most 14 characters, then "...". */
-const limited = (name: string) => cutText(name, 14);
+const NO_BODIES: readonly NestedBody[] = [];
 
 /** One forum topic: its banner, the follow button, and its posts under "全部" and "精选". */
 export default function TopicDetailPage2({ context: given }: PageProps) {
@@ -42,10 +50,15 @@ export default function TopicDetailPage2({ context: given }: PageProps) {
     setInits((n) => n + 1);
   });
   const [tab, setTab] = useState(0);
+  const tabRef = useRef(0);
   const [sortKey, setSortKey] = useState('update_time');
   const [info, setInfo] = useState<TopicInfo | null>(null);
-  const [offset, setOffset] = useState<number | null>(null);
+  // The outer scroll offset is told to the bar and the banner's fading layer alone: scrolling draws nothing else.
+  const offset: OffsetNotifier = useMemo(() => new ValueNotifier<number | null>(null), []);
   const scroll = useRef<HTMLDivElement>(null);
+  const controller = useMemo(() => new PullRefreshController(), []);
+  const { header, footer } = useLocatorIndicators(true);
+  const lists = useRef(new Map<string, TopicList>());
   const latestInfo = useRef(0);
   const follow = useReply(Api.focusOperate);
 
@@ -70,9 +83,21 @@ export default function TopicDetailPage2({ context: given }: PageProps) {
   useEffect(
     () => () => {
       latestInfo.current += 1;
+      controller.dispose();
     },
-    [],
+    [controller],
   );
+
+  useEffect(() => {
+    const element = scroll.current;
+    if (!element) return;
+    const read = () => {
+      offset.value = element.scrollTop;
+    };
+    read();
+    element.addEventListener('scroll', read, { passive: true });
+    return () => element.removeEventListener('scroll', read);
+  }, [offset]);
 
   const onFocus = async () => {
     if (!info || info.focus === null || info.focus === undefined || topicId === null) return;
@@ -83,10 +108,39 @@ export default function TopicDetailPage2({ context: given }: PageProps) {
     void loadInfo();
   };
 
-  const onSort = (key: string) => {
+  const onSort = useCallback((key: string) => {
     setSortKey(key);
     EventBusUtils.getInstance().fire(new ClickSortEvent(key));
+  }, []);
+
+  // The refresh view pulls and loads the list in view; before any list is there its task ends at once.
+  const listInView = () => lists.current.get(TOPIC_TABS[tabRef.current] ?? '');
+  const onRefresh = () => {
+    const list = listInView();
+    if (list) void list.refresh();
+    else controller.finishRefresh(IndicatorResult.none);
   };
+  const onLoad = () => {
+    const list = listInView();
+    if (list) void list.load();
+    else controller.finishLoad(IndicatorResult.none);
+  };
+
+  const switchTab = useCallback(
+    (index: number) => {
+      if (index === tabRef.current) return;
+      tabRef.current = index;
+      setTab(index);
+      // The list going out of view no longer reaches the indicators: end its tasks here, and let the footer
+      // show where the list coming into view stands.
+      controller.finishRefresh(IndicatorResult.none);
+      controller.finishLoad(IndicatorResult.none);
+      const list = lists.current.get(TOPIC_TABS[index] ?? '');
+      if (list && (list.footer === 'noMore' || list.footer === 'empty'))
+        controller.finishLoad(IndicatorResult.noMore);
+    },
+    [controller],
+  );
 
   const onPost = () => {
     if (isIOS(platform)) {
@@ -108,98 +162,71 @@ export default function TopicDetailPage2({ context: given }: PageProps) {
     else NavigatorUtils.instance.pop(page);
   };
 
-  const name = info?.name ?? '';
-  const followed = info?.focus === true;
-  const dark = offset !== null && offset > 50;
+  // Both lists are built at once (the one out of view hidden and kept), so each loads from the start. A
+  // pushed page shows them at once; a host-opened one once its topic has loaded.
+  const showLists = context !== null && (given !== undefined || info !== null);
+  const onLists = useMemo(
+    () =>
+      TOPIC_TABS.map((label) => (list: TopicList) => {
+        lists.current.set(label, list);
+      }),
+    [],
+  );
+  const bodies = useMemo(
+    () =>
+      context && showLists
+        ? TOPIC_TABS.map((label, index) => ({
+            key: label,
+            node: (
+              <TopicForumListPager
+                context={context}
+                platform={platform}
+                special={index === 1 ? true : null}
+                sortKey={sortKey}
+                controller={tab === index ? controller : undefined}
+                onList={onLists[index]}
+              />
+            ),
+          }))
+        : NO_BODIES,
+    [context, showLists, platform, sortKey, tab, controller, onLists],
+  );
+  const banner = useMemo(() => <TopicBanner info={info} offset={offset} />, [info, offset]);
+  const tabBar = useMemo(
+    () => <TopicTabBar tab={tab} onTab={switchTab} onSort={onSort} />,
+    [tab, switchTab, onSort],
+  );
+
   return (
     <main className="topic-page" data-page="TopicDetailPage2">
-      <div
-        className="topic-scroll"
-        ref={(node) => {
-          scroll.current = node;
-          if (node && offset === null) setOffset(node.scrollTop);
-        }}
-        onScroll={(event) => setOffset(event.currentTarget.scrollTop)}
+      <PullRefresh
+        controller={controller}
+        header={header}
+        footer={footer}
+        onRefresh={onRefresh}
+        onLoad={onLoad}
+        scrollRef={scroll}
       >
-        <section className="topic-banner" data-testid="topic-banner">
-          <img className="topic-map" src={kitImage('topicmap.png')} alt="" />
-          <div className="topic-banner-fade" style={{ background: getAppBarColor(offset) }} />
-          <div className="topic-banner-text">
-            <div className="topic-name">
-              <img src={kitImage('jingw.png')} alt="" width={18} height={18} />
-              <span data-testid="topic-name">{limited(name)}</span>
-            </div>
-            <div className="topic-desc">{info?.description ?? ''}</div>
-            <div className="topic-stats">
-              <span>
-                <img src={kitImage('gz.png')} alt="" width={12} height={12} />
-                关注：<span data-testid="topic-followers">{info?.focusNum ?? ''}</span>
-              </span>
-              <span>
-                <img src={kitImage('rd.png')} alt="" width={12} height={12} />
-                热度：{info?.commentNum ?? ''}
-              </span>
-            </div>
-          </div>
-        </section>
-        <div className="topic-tabs" role="tablist">
-          <div>
-            {TABS.map((label, index) => (
-              <button
-                key={label}
-                type="button"
-                role="tab"
-                className="topic-tab"
-                aria-selected={tab === index}
-                onClick={() => setTab(index)}
-              >
-                {label}
-              </button>
-            ))}
-          </div>
-          <TextPager onSort={onSort} />
-        </div>
-        <div className="topic-body">
-          {/* A pushed page shows its lists at once; a host-opened one once its topic has loaded. */}
-          {context && (given || info)
-            ? TABS.map((label, index) => (
-                <KeepAliveWrapper key={label} active={tab === index}>
-                  <TopicForumListPager
-                    context={context}
-                    platform={platform}
-                    special={index === 1 ? true : null}
-                    sortKey={sortKey}
-                  />
-                </KeepAliveWrapper>
-              ))
-            : null}
-        </div>
-      </div>
+        <NestedScrollView
+          header={banner}
+          pinned={tabBar}
+          pinnedHeight={TAB_BAR_HEIGHT}
+          pinnedTop={TOP_BAR_HEIGHT}
+          bodies={bodies}
+          active={TOPIC_TABS[tab] ?? null}
+        />
+      </PullRefresh>
       <button type="button" className="topic-post-button" onClick={onPost}>
         <img src={kitImage('plus_icon.png')} alt="" width={14} height={14} />
         发帖
       </button>
-      <header
-        className="topic-bar"
-        data-testid="topic-bar"
-        style={{ background: getAppBarColor(offset), borderBottomColor: getAppBarLineColor(offset) }}
-      >
-        <button type="button" className="topic-bar-back" aria-label="返回" onClick={onBack}>
-          <img src={kitImage(dark ? 'left.png' : 'leftw.png')} alt="" width={15} height={15} />
-        </button>
-        <span className="topic-bar-title" style={{ color: getTitleColor(offset) }}>
-          {limited(`#  ${name}`)}
-        </span>
-        <button
-          type="button"
-          className="topic-follow"
-          data-followed={followed}
-          onClick={() => void onFocus()}
-        >
-          {followed ? null : <img src={kitImage('plus_icon.png')} alt="" width={10} height={10} />}
-          {followed ? '取消关注' : '关注'}
-        </button>
-      </header>
+      <TopicTopBar
+        name={info?.name ?? ''}
+        followed={info?.focus === true}
+        offset={offset}
+        onBack={onBack}
+        onFollow={() => void onFocus()}
+      />
     </main>
   );
 }

@@ -18,6 +18,8 @@ export interface NestedScrollViewProps {
   pinned?: ReactNode;
   /** The height the pinned part keeps at the top. */
   pinnedHeight: number;
+  /** Where the pinned part stops, below the top of the view (under a bar laid over the view); 0 by default. */
+  pinnedTop?: number;
   bodies: readonly NestedBody[];
   /** The key of the list that shows and scrolls with the header; the others are kept, hidden. */
   active: string | null;
@@ -30,7 +32,14 @@ export interface NestedScrollViewProps {
  * high, so the header can always scroll away, and each keeps its own offset under the pinned part:
  * switching lists while the header is scrolled away brings the other list back where it was.
  */
-export function NestedScrollView({ header, pinned, pinnedHeight, bodies, active }: NestedScrollViewProps) {
+export function NestedScrollView({
+  header,
+  pinned,
+  pinnedHeight,
+  pinnedTop = 0,
+  bodies,
+  active,
+}: NestedScrollViewProps) {
   const root = useRef<HTMLDivElement | null>(null);
   const headerBox = useRef<HTMLDivElement | null>(null);
   const offsets = useRef(new Map<string, number>());
@@ -60,21 +69,24 @@ export function NestedScrollView({ header, pinned, pinnedHeight, bodies, active 
     // The first list that shows (or the first after none) has no place to keep or bring back, and reading
     // the header's height would lay the page out before its first paint.
     if (previous === active || previous === null || !element) return;
-    const collapsed = headerBox.current?.offsetHeight ?? 0;
+    const collapsed = (headerBox.current?.offsetHeight ?? 0) - pinnedTop;
     if (previous !== null) offsets.current.set(previous, Math.max(element.scrollTop - collapsed, 0));
     if (element.scrollTop >= collapsed && active !== null) {
       element.scrollTop = collapsed + (offsets.current.get(active) ?? 0);
     }
-  }, [active]);
+  }, [active, pinnedTop]);
 
-  const minHeight = `max(calc(var(${VIEWPORT}, 0px) - ${pinnedHeight}px), 0px)`;
+  const minHeight = `max(calc(var(${VIEWPORT}, 0px) - ${pinnedHeight + pinnedTop}px), 0px)`;
   return (
     <div ref={root} data-nested-scroll="">
       <HeaderLocator />
       <div ref={headerBox} data-nested-header="">
         {header}
       </div>
-      <div data-nested-pinned="" style={{ position: 'sticky', top: 0, zIndex: 2, minHeight: pinnedHeight }}>
+      <div
+        data-nested-pinned=""
+        style={{ position: 'sticky', top: pinnedTop, zIndex: 2, minHeight: pinnedHeight }}
+      >
         {pinned}
       </div>
       {bodies.map((body) => {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Api } from '@/http/Api';
@@ -17,6 +17,7 @@ import { resetContext } from '@/shell/testing/reset';
 import MySendPager from '../MySendPager';
 import TopicDetailPage2 from '../TopicDetailPage2';
 import { fadeAlpha } from './colors';
+import { topicListEnds } from './TopicForumListPager';
 
 vi.mock('@/http/Api', () => ({
   Api: {
@@ -68,6 +69,8 @@ const posts = (titles: string[], total: number) =>
   ForumListModel.parse(
     JSON.stringify({ code: 200, data: titles.map((title, i) => ({ id: i + 1, title })), pager: { total } }),
   );
+/** The list under the tab in view ("全部" unless told). */
+const inView = (tab = '全部') => within(document.querySelector<HTMLElement>(`[data-nested-body="${tab}"]`)!);
 
 describe('the top bar of the topic page', () => {
   it.each([
@@ -79,6 +82,22 @@ describe('the top bar of the topic page', () => {
     [45, 1.82, 81],
   ])('offset %s with factor %s gives alpha %s', (offset, factor, alpha) => {
     expect(fadeAlpha(offset, factor)).toBe(alpha);
+  });
+});
+
+describe('the end of a topic list', () => {
+  const reply = (total: number | null) =>
+    ForumListModel.parse(JSON.stringify({ code: 200, data: [], pager: total === null ? null : { total } }));
+  it.each([
+    ['a page 1 that holds the whole total', 10, 10, true, 10, true],
+    ['a page 1 short of its total', 10, 25, true, 10, false],
+    ['a page 1 without a total', 10, null, true, 10, false],
+    ['a later page short of its own total', 20, 25, false, 10, false],
+    ['a later page whose own total is reached', 20, 12, false, 10, true],
+    ['a later page without a total', 20, null, false, 10, true],
+    ['an empty later page', 20, 25, false, 0, true],
+  ])('%s', (_name, rows, total, firstPage, pageItems, ends) => {
+    expect(topicListEnds(rows, reply(total), pageItems, firstPage)).toBe(ends);
   });
 });
 
@@ -94,12 +113,6 @@ describe('the topic page', () => {
     render(<TopicDetailPage2 context={new N2FPolicy({ id: '8', userId: 7 })} />);
     await settle(250);
     expect(Api.topicInfo).toHaveBeenCalledWith(8, 7);
-    const calls = vi.mocked(Api.forumListByTopic).mock.calls;
-    expect(calls).toContainEqual([1, 8, 'update_time', null]);
-    // The featured list is built when its tab is first shown, and asks with `special`.
-    fireEvent.click(screen.getByRole('tab', { name: '精选' }));
-    await settle();
-    expect(calls).toContainEqual([1, 8, 'update_time', true]);
     expect(screen.getByTestId('topic-followers')).toHaveTextContent('4');
     fireEvent.click(screen.getByText('关注'));
     await settle(250);
@@ -108,6 +121,31 @@ describe('the topic page', () => {
     expect(screen.getByText('取消关注')).toBeInTheDocument();
     expect(screen.getByTestId('topic-followers')).toHaveTextContent('5');
     subscription.cancel();
+  });
+
+  it('loads both lists at once, the featured one hidden, and both again about 200 ms after the topic', async () => {
+    let answer: (reply: TopicInfoModel) => void = () => {};
+    vi.mocked(Api.topicInfo).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    vi.mocked(Api.forumListByTopic).mockResolvedValue(posts(['帖子'], 1));
+    render(<TopicDetailPage2 context={new N2FPolicy({ id: '8', userId: 7 })} />);
+    await settle();
+    const calls = vi.mocked(Api.forumListByTopic).mock.calls;
+    expect(calls).toEqual([
+      [1, 8, 'update_time', null],
+      [1, 8, 'update_time', true],
+    ]);
+    expect(inView('精选').getByText('帖子')).not.toBeVisible();
+    await act(async () => answer(topic(false, 1)));
+    await settle(250);
+    expect(calls.slice(2)).toEqual([
+      [1, 8, 'update_time', null],
+      [1, 8, 'update_time', true],
+    ]);
+    // The hidden list kept its rows: shown, it asks nothing more.
+    fireEvent.click(screen.getByRole('tab', { name: '精选' }));
+    await settle();
+    expect(inView('精选').getByText('帖子')).toBeVisible();
+    expect(calls).toHaveLength(4);
   });
 
   it('sorts both lists by clicks from the switch, and a failing list shows the no-network view', async () => {
@@ -160,7 +198,7 @@ describe('the topic page', () => {
     render(<TopicDetailPage2 context={new N2FPolicy({ id: '8', userId: 7 })} />);
     await settle();
     expect(Api.forumListByTopic).toHaveBeenCalledWith(1, 8, 'update_time', null);
-    expect(screen.getByText('帖子')).toBeInTheDocument();
+    expect(inView().getByText('帖子')).toBeInTheDocument();
   });
 
   it('hands a tapped post to the host, unless a field holds the shared focus: then it only closes the keyboard', async () => {
@@ -172,11 +210,11 @@ describe('the topic page', () => {
     Global.focusNode.element = field;
     field.focus();
     const hostCalls = () => host.sent.filter((m) => m.type === 'invoke' && m.method === 'goToNative');
-    fireEvent.click(screen.getByTestId('topic-post'));
+    fireEvent.click(inView().getByTestId('topic-post'));
     await settle();
     expect(hostCalls()).toHaveLength(0);
     expect(document.activeElement).not.toBe(field);
-    fireEvent.click(screen.getByTestId('topic-post'));
+    fireEvent.click(inView().getByTestId('topic-post'));
     await settle();
     expect(hostCalls().map((m) => (m as { args: unknown }).args)).toEqual([
       { where: 'forum', action: 'goForum', data: { id: '1' } },

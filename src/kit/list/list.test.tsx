@@ -200,6 +200,22 @@ describe('usePagedList', () => {
     expect(list().footer).toBe('noMore');
   });
 
+  it('tells its end rule a page 1 (first load or refresh) from a later page', async () => {
+    const end = vi.fn(
+      (_rows: readonly Row[], _reply: Page, _items: readonly Row[], firstPage: boolean) => !firstPage,
+    );
+    const { back, list } = mount({ end });
+    await back.last().answer(page([1, 2]));
+    expect(list().footer).toBe('idle');
+    act(() => void list().load());
+    await back.last().answer(page([3]));
+    expect(list().footer).toBe('noMore');
+    act(() => void list().refresh());
+    await back.last().answer(page([1]));
+    expect(list().footer).toBe('idle');
+    expect(end.mock.calls.map((call) => call[3])).toEqual([true, false, true]);
+  });
+
   it('locks the footer at once when the first page holds every row', async () => {
     const { back, spy } = mount();
     await back.last().answer(page([1, 2], 2));

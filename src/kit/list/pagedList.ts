@@ -16,10 +16,11 @@ export interface PagedListConfig<Item, R extends ReplyLike, C> {
   /** The cursor of the page after a good page, given that page's rows as they came. Applied on success only. */
   next: (cursor: C, reply: R, rows: readonly Item[]) => C;
   /**
-   * Whether the list has ended after a good page. Default: the rows reach the total of the latest
-   * first-page reply (pager.total, or data.totalNum), or the page came back empty.
+   * Whether the list has ended after a good page; `firstPage` tells a page 1 from a later page. Default:
+   * the rows reach the total of the latest first-page reply (pager.total, or data.totalNum), or the page
+   * came back empty.
    */
-  end?: (rows: readonly Item[], reply: R, pageItems: readonly Item[]) => boolean;
+  end?: (rows: readonly Item[], reply: R, pageItems: readonly Item[], firstPage: boolean) => boolean;
   /**
    * Newer-first lists: a refresh of a list that holds rows asks with refreshCursor(rows) and puts the new
    * rows (de-duplicated) in front; without it a refresh replaces the rows from `first`.
@@ -245,7 +246,7 @@ export class PagedListStore<Item, R extends ReplyLike, C> {
     if (kind === 'load') {
       const rows = this.merge(this.snapshot.rows, pageItems, 'append');
       this.cursor = config.next(cursor, reply, pageItems);
-      this.ended = this.isEnd(rows, reply, pageItems, this.snapshot.firstReply);
+      this.ended = this.isEnd(rows, reply, pageItems, this.snapshot.firstReply, false);
       controller?.finishLoad(this.ended ? IndicatorResult.noMore : IndicatorResult.success);
       this.update({ ...this.snapshot, rows, state: dataState(rows), footer: this.footerAtRest(rows) });
       return;
@@ -292,7 +293,7 @@ export class PagedListStore<Item, R extends ReplyLike, C> {
     const good = outcome.reply;
     const pageItems = config.items(good) ?? [];
     const rows = this.merge([], pageItems, 'append');
-    const ended = this.isEnd(rows, good, pageItems, good);
+    const ended = this.isEnd(rows, good, pageItems, good, true);
     return {
       snapshot: { rows, state: dataState(rows), footer: this.footerAtRest(rows, ended), firstReply: good },
       cursor: config.next(cursor, good, pageItems),
@@ -336,8 +337,14 @@ export class PagedListStore<Item, R extends ReplyLike, C> {
     return ended ? 'noMore' : 'idle';
   }
 
-  private isEnd(rows: readonly Item[], reply: R, pageItems: readonly Item[], firstReply: R | null): boolean {
-    if (this.config.end) return this.config.end(rows, reply, pageItems);
+  private isEnd(
+    rows: readonly Item[],
+    reply: R,
+    pageItems: readonly Item[],
+    firstReply: R | null,
+    firstPage: boolean,
+  ): boolean {
+    if (this.config.end) return this.config.end(rows, reply, pageItems, firstPage);
     if (pageItems.length === 0) return true;
     const total = replyTotal(firstReply);
     return total !== null && rows.length >= total;
