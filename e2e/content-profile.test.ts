@@ -218,12 +218,17 @@ describe('the profile editor', () => {
     const { id, frame } = await open(user);
     await expect.poll(() => field(frame, '用户昵称').inputValue()).toBe(user.nickname);
     await field(frame, '姓名').fill('改过的名字');
-    await page.context().route(`**${UPDATE}`, (route) => route.fulfill({ json: { code: 500, msg: '忙' } }));
+    await page
+      .context()
+      .route(`**${UPDATE}`, (route) => route.fulfill({ json: { code: 400, msg: '用户昵称不能超过11个字' } }));
     try {
       const refused = page.waitForResponse((response) => response.url().includes(UPDATE));
       await frame.getByRole('button', { name: '返回' }).click();
       await refused;
-      // the page stays with the edit; no change was announced
+      // the page stays with the edit and says why; no change was announced
+      await expect
+        .poll(() => frame.locator('.adm-toast-main').last().textContent())
+        .toBe('用户昵称不能超过11个字');
       await frame.getByRole('button', { name: '返回' }).waitFor();
       expect(await field(frame, '姓名').inputValue()).toBe('改过的名字');
       expect(await events(id)).not.toContain('updateUserInfo');

@@ -123,6 +123,8 @@ export default function UserInfo({ params }: PageProps) {
       return;
     }
     const outcome = await save.run(updateMap(draft, texts));
+    // a refused save keeps the page and its edits, and says why
+    if (outcome?.kind === 'refused') showToast(failureText(outcome, '保存失败'));
     if (outcome?.kind !== 'ok') return;
     sendHostEvent(route, 'updateUserInfo');
     NavigatorUtils.instance.pop(route);
