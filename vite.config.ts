@@ -250,5 +250,11 @@ export default defineConfig({
       },
     },
   },
-  server: { host: '127.0.0.1', port: 5173 },
+  // The dev server sends the back end's nosniff and referrer headers; its pages carry no content security
+  // policy, since the fast-refresh preamble that it writes into them is an inline script.
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    headers: { 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': 'same-origin' },
+  },
 });

@@ -98,21 +98,40 @@ describe('a message from a foreign origin', () => {
       dropped: window.pelkHost!.dropped(),
     }));
 
-    // A frame of another origin (a data: URL) posts to the engine and to the host.
-    await page.evaluate((engine) => {
+    // A frame of another origin (a sandboxed document, whose origin is opaque) posts to the engine and to
+    // the host. Its script is run from here: the host page's policy lets no script of its own run.
+    await page.evaluate(() => {
       const foreign = document.createElement('iframe');
-      const index = [...document.querySelectorAll('iframe')].findIndex((f) => f.dataset.engineId === engine);
-      const script = `
-        const engine = parent.frames[${index}];
-        engine.postMessage({ pelk: 1, type: 'invoke', id: 'x1', channel: 'FlutterBridge', method: 'policyInit',
-          args: JSON.stringify({ topicId: '666' }) }, '*');
-        engine.postMessage({ pelk: 1, type: 'container', op: 'open', pageId: 'x', route: 'notFound404', args: {} }, '*');
-        parent.postMessage({ pelk: 1, type: 'systemPop' }, '*');
-        parent.postMessage({ pelk: 1, type: 'invoke', id: 'x2', channel: 'FlutterBridge', method: 'onBack', args: null }, '*');
-        parent.postMessage('done', '*');`;
-      foreign.src = `data:text/html,<script>${encodeURIComponent(script)}</script>`;
+      foreign.name = 'opaque';
+      foreign.sandbox.add('allow-scripts');
+      foreign.srcdoc = '<p>foreign</p>';
       document.body.append(foreign);
-    }, id);
+    });
+    await expect.poll(() => page.frame({ name: 'opaque' })?.evaluate(() => origin)).toBe('null');
+    await page.frame({ name: 'opaque' })!.evaluate((engine) => {
+      const target = (parent.frames as unknown as Record<string, Window>)[engine]!;
+      target.postMessage(
+        {
+          pelk: 1,
+          type: 'invoke',
+          id: 'x1',
+          channel: 'FlutterBridge',
+          method: 'policyInit',
+          args: JSON.stringify({ topicId: '666' }),
+        },
+        '*',
+      );
+      target.postMessage(
+        { pelk: 1, type: 'container', op: 'open', pageId: 'x', route: 'notFound404', args: {} },
+        '*',
+      );
+      parent.postMessage({ pelk: 1, type: 'systemPop' }, '*');
+      parent.postMessage(
+        { pelk: 1, type: 'invoke', id: 'x2', channel: 'FlutterBridge', method: 'onBack', args: null },
+        '*',
+      );
+      parent.postMessage('done', '*');
+    }, `engine-${id}`);
     await expect.poll(() => page.evaluate(() => window.pelkHost!.dropped())).toBe(before.dropped + 3);
     await page.waitForTimeout(300);
 
@@ -125,24 +144,22 @@ describe('a message from a foreign origin', () => {
   });
 
   it('from a page served at another http origin is ignored as well', async () => {
-    // that server lets the host page frame its engine page, as a host origin of its settings
-    const other = await startServer({ FRAME_ANCESTORS: host.server().url });
+    const other = await startServer();
+    // The foreign page is a window that the host page opened (the host page frames none but its own
+    // engines), so it can reach the engine's window through its opener.
+    let foreign: Page | undefined;
     try {
       const { id, frame } = await started('policy');
       await hostInvoke(page, id, 'FlutterBridge', 'policyInit', context('5'));
       const before = await page.evaluate(() => window.pelkHost!.dropped());
-      // The foreign page is a frame of the host page, so it can reach the engine's window.
-      await page.evaluate((url) => {
-        const foreign = document.createElement('iframe');
-        foreign.name = 'foreign';
-        foreign.src = url;
-        document.body.append(foreign);
-      }, `${other.url}/engine.html`);
-      await expect.poll(() => page.frame({ name: 'foreign' })?.url() ?? '').toContain(other.url);
-      const foreign = page.frame({ name: 'foreign' })!;
+      const popup = page.waitForEvent('popup');
+      await page.evaluate((url) => void window.open(url, 'foreign'), `${other.url}/engine.html`);
+      foreign = await popup;
       await foreign.waitForLoadState();
+      expect(foreign.url()).toContain(other.url);
       await foreign.evaluate((engine) => {
-        const target = (parent.frames as unknown as Record<string, Window>)[engine]!;
+        const host = window.opener as Window;
+        const target = (host.frames as unknown as Record<string, Window>)[engine]!;
         target.postMessage(
           {
             pelk: 1,
@@ -154,7 +171,7 @@ describe('a message from a foreign origin', () => {
           },
           '*',
         );
-        parent.postMessage({ pelk: 1, type: 'systemPop' }, '*');
+        host.postMessage({ pelk: 1, type: 'systemPop' }, '*');
       }, `engine-${id}`);
       await expect.poll(() => page.evaluate(() => window.pelkHost!.dropped())).toBeGreaterThan(before);
       await page.waitForTimeout(300);
@@ -163,7 +180,7 @@ describe('a message from a foreign origin', () => {
       const log = await page.evaluate(() => window.pelkHost!.log());
       expect(log.some((e) => e.message?.type === 'reply' && e.message.id === 'y1')).toBe(false);
     } finally {
-      await page.evaluate(() => document.querySelector('iframe[name="foreign"]')?.remove());
+      await foreign?.close();
       await other.close();
     }
   });

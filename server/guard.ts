@@ -32,14 +32,39 @@ function sameOrigin(req: FastifyRequest): boolean {
 type Step = (req: FastifyRequest, reply: FastifyReply) => boolean;
 
 /**
+ * What the engine and host pages may load: scripts, styles, fonts and frames of their own only (styles also
+ * inline, as the module's HTML and widgets write them); pictures and media from any http(s) address, which the
+ * content draws; requests to whatever back end the host names.
+ */
+export const PAGE_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' http: https: data: blob:",
+  "media-src 'self' http: https: data: blob:",
+  "connect-src 'self' http: https:",
+  "font-src 'self' data:",
+  "frame-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+].join('; ');
+
+/**
  * What every request passes first: a Host that names this server (a page on a name rebound to this address
  * is turned away), and for the dev routes, which hand out the demo users' tokens, a request of the same
  * origin. Every reply says which pages may frame it: the server's own, and for the engine page also the
- * host origins of the settings.
+ * host origins of the settings; a page also gets what it may load (`PAGE_POLICY`). No reply is read as
+ * another type than it says, no address goes to another origin as the referrer, and the API's and dev routes'
+ * replies, which carry the user's own data (and tokens), are never stored by a browser or a proxy; the
+ * picture routes say otherwise themselves.
  */
 function hostGuard(config: ServerConfig): Step {
-  const engineFrames = `frame-ancestors ${["'self'", ...config.frameAncestors].join(' ')}`;
   const ownFrames = "frame-ancestors 'self'";
+  const engineFrames = `frame-ancestors ${["'self'", ...config.frameAncestors].join(' ')}`;
+  const enginePage = `${PAGE_POLICY}; ${engineFrames}`;
+  const ownPage = `${PAGE_POLICY}; ${ownFrames}`;
+  const api = `${config.apiPrefix}/`;
   // the Host values seen so far and whether they name this server (a client names one or two)
   const hosts = new Map<string, boolean>();
   const allowed = (host: string): boolean => {
@@ -52,6 +77,8 @@ function hostGuard(config: ServerConfig): Step {
     return known;
   };
   return (req, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('referrer-policy', 'same-origin');
     if (!allowed(req.host)) {
       void refuse(reply, 421, `不接受的主机名：${req.host}`);
       return false;
@@ -63,7 +90,9 @@ function hostGuard(config: ServerConfig): Step {
       void refuse(reply, 403, '开发接口只接受同源请求');
       return false;
     }
-    reply.header('content-security-policy', path === '/engine.html' ? engineFrames : ownFrames);
+    const policy = path === '/engine.html' ? enginePage : path.endsWith('.html') ? ownPage : ownFrames;
+    reply.header('content-security-policy', policy);
+    if (path.startsWith(api) || path.startsWith('/__dev/')) reply.header('cache-control', 'no-store');
     return true;
   };
 }

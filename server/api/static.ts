@@ -52,10 +52,6 @@ export function staticRoutes(app: FastifyInstance, config: ServerConfig, db: Db)
       { file: string; mime: string } | undefined;
     const path = row ? join(config.uploadDir, row.file) : null;
     if (!row || !path || !existsSync(path)) return reply.status(404).send({ code: 404, msg: '文件不存在' });
-    return reply
-      .type(row.mime)
-      .header('x-content-type-options', 'nosniff')
-      .header('cache-control', 'public, max-age=86400')
-      .send(createReadStream(path));
+    return reply.type(row.mime).header('cache-control', 'public, max-age=86400').send(createReadStream(path));
   });
 }

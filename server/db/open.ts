@@ -9,7 +9,7 @@ import { SCHEMA } from './schema';
 export type Db = Database.Database;
 
 /** The version of the demo data; a database filled by another version is filled again. */
-export const DATA_VERSION = 4;
+export const DATA_VERSION = 5;
 
 /**
  * Opens the database file (creating its folder), lays out the tables and fills an empty database with the

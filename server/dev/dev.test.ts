@@ -165,7 +165,9 @@ describe('cross-origin requests and the dev routes', () => {
       FRAME_ANCESTORS: 'http://host.example:9000/',
     });
     const engine = await framed.app.inject({ url: '/engine.html', headers: { host: 'pelk.test' } });
-    expect(engine.headers['content-security-policy']).toBe("frame-ancestors 'self' http://host.example:9000");
+    expect(engine.headers['content-security-policy']).toMatch(
+      /(^|; )frame-ancestors 'self' http:\/\/host\.example:9000$/,
+    );
     expect(
       (await framed.app.inject({ url: '/engine.html', headers: { host: '127.0.0.1' } })).statusCode,
     ).toBe(421);

@@ -33,9 +33,17 @@ function seedUsers(db: Db, random: Random, ago: Ago): void {
       @province, @city, @area, @industry, @company, @code, @job, @created, @created)`,
   );
   const names = ['林晓', '周敏', '王丽华', '陈思远', '赵楠', '刘洋'];
+  // one credit code per company: users of the same company share the first one drawn for it
+  const codes = new Map<string, string>();
   DEMO_USER_IDS.forEach((id, i) => {
     const mobile = `1380013${String(id).padStart(4, '0')}`;
     const bound = i < 4;
+    // drawn in the order of the columns
+    const area = random.pick(['浦东新区', '徐汇区', '静安区', '闵行区']);
+    const industry = random.pick(W.INDUSTRIES);
+    const company = bound ? `上海青梧${random.pick(W.COMPANY_TRADES)}有限公司` : null;
+    const code = bound ? creditCode(random) : null;
+    if (company !== null && code !== null && !codes.has(company)) codes.set(company, code);
     insert.run({
       id,
       token: randomBytes(18).toString('base64url'),
@@ -49,10 +57,10 @@ function seedUsers(db: Db, random: Random, ago: Ago): void {
       tenant: 'qw-demo',
       province: '上海市',
       city: '上海市',
-      area: random.pick(['浦东新区', '徐汇区', '静安区', '闵行区']),
-      industry: random.pick(W.INDUSTRIES),
-      company: bound ? `上海青梧${random.pick(W.COMPANY_TRADES)}有限公司` : null,
-      code: bound ? creditCode(random) : null,
+      area,
+      industry,
+      company,
+      code: company === null ? null : (codes.get(company) ?? code),
       job: bound ? random.pick(W.JOB_TITLES) : null,
       created: ago(60 * 24 * 200),
     });

@@ -56,6 +56,13 @@ export function seedReference(db: Db, random: Random, ago: Ago): void {
       );
     }
   }
+  // the demo users' own companies are in the register, so that a search finds them and their profiles check out
+  db.prepare(
+    `INSERT INTO companies (name, credit_code, oper_name, address, start_date, status)
+     SELECT company_name, company_code, min(realname), '上海市浦东新区张江路' || min(id) || '号', '2016-05-18', '存续'
+     FROM users WHERE company_name IS NOT NULL AND company_code IS NOT NULL
+     GROUP BY company_name, company_code ORDER BY min(id)`,
+  ).run();
   const market = db.prepare(
     'INSERT INTO market_states (user_id, market_code, start, end, status, num, created) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );

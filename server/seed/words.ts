@@ -240,30 +240,32 @@ export const INDUSTRIES = [
   '建筑业',
   '租赁和商务服务业',
 ] as const;
-export const JOB_TITLES = ['财务经理', '税务专员', '总账会计', '财务总监', '出纳', '办税员'] as const;
+/** Titles of the profile's job-title picker, which the demo users hold. */
+export const JOB_TITLES = ['财务部经理', '其他', '会计', '财务总监', '审计主管', '总会计师'] as const;
 
+/** The suggestion words: each is found by the search (they are what a user taps after typing a keyword). */
 export const SUGGESTIONS = [
   '增值税',
   '增值税留抵退税',
-  '增值税小规模纳税人',
-  '增值税专用发票',
+  '小规模纳税人减免增值税',
+  '增值税加计抵减',
   '企业所得税',
-  '企业所得税汇算清缴',
+  '汇算清缴',
   '企业所得税优惠',
   '个人所得税',
   '个人所得税专项附加扣除',
   '个人所得税汇算',
   '研发费用加计扣除',
-  '研发费用辅助账',
+  '企业研发费用',
   '小型微利企业',
-  '小微企业税收优惠',
+  '小型微利企业所得税优惠',
   '电子发票',
-  '数电发票',
-  '发票红冲',
+  '全面数字化的电子发票',
+  '发票风险扫描',
   '出口退税',
   '出口退税申报',
   '印花税',
-  '印花税税目',
+  '发票合规管理',
   '房产税',
   '土地增值税清算',
   '契税',

@@ -16,6 +16,7 @@ import {
 
 import { now } from '../../db/time';
 import { highlight } from '../../search/match';
+import { checkProfile, type ProfileChanges } from '../profile';
 import { ok, one, refuse } from '../reply';
 import type { Call, Router } from '../router';
 import type { UserRow } from '../users';
@@ -79,11 +80,11 @@ const PROFILE: [string, keyof UserRow][] = [
   ['jobTitle', 'job_title'],
 ];
 
-function profileChanges(call: Call, user: UserRow): Record<string, string | number | null> {
+function profileChanges(call: Call, user: UserRow): ProfileChanges {
   const body = call.body;
   const id = body.text('id');
   if (id !== null && id !== '' && id !== String(user.id)) throw refuse.forbidden('无权修改他人的资料');
-  const changes: Record<string, string | number | null> = {};
+  const changes: ProfileChanges = {};
   for (const [key, column] of PROFILE) {
     const value = body.text(key);
     if (value !== null) changes[column] = value.trim() === '' ? null : value.trim();
@@ -95,6 +96,7 @@ function profileChanges(call: Call, user: UserRow): Record<string, string | numb
     if (sex !== 0 && sex !== 1 && sex !== 2) throw refuse.invalid('性别应为 0、1 或 2');
     changes.gender = sex;
   }
+  checkProfile(call.db, user, changes);
   return changes;
 }
 
