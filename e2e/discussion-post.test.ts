@@ -15,7 +15,7 @@ import {
   type Road,
   type User,
 } from './discussion-helpers';
-import { engineFrame, hostInvoke, type RunningServer, startEngine } from './harness';
+import { engineFrame, hostInvoke, passTime, type RunningServer, settled, startEngine } from './harness';
 
 const suite = discussionSuite({ FAULTS: '1' });
 let page: Page;
@@ -118,9 +118,9 @@ describe('likes and favourites', () => {
     expect(requests.of('/thumbsup/list')).toHaveLength(1);
     // within the 2 s window a second tap sends nothing
     await likeButton(frame).click();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(requests.of('/giveOrCancel')).toHaveLength(1);
-    await page.waitForTimeout(2000);
+    await passTime(page, 2000);
     await likeButton(frame).click();
     await expect.poll(() => likeButton(frame).getAttribute('data-liked')).toBe('false');
     expect(await likeButton(frame).textContent()).toBe('赞同');
@@ -143,7 +143,7 @@ describe('likes and favourites', () => {
     const requests = recordRequests(page);
     await likeButton(frame).click();
     await expect.poll(() => requests.of('/thumbsup/list').length).toBe(1);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await likeButton(frame).textContent()).toBe('1');
     expect(await likeButton(frame).getAttribute('data-liked')).toBe('false');
     requests.stop();
@@ -181,7 +181,7 @@ describe('likes and favourites', () => {
           { channel: 'FlutterBridge', method: 'goToNative', args: { where: 'toLogin' } },
           { channel: 'forumPostsDetail', method: 'goLogin', args: {} },
         ]);
-      await page.waitForTimeout(400);
+      await passTime(page, 400);
       expect(requests.sent).toEqual([]);
       requests.stop();
       await page.getByTestId('sign-in-sheet').getByRole('button', { name: '取消' }).click();
@@ -221,7 +221,7 @@ describe('comments, share and report', () => {
     const requests = recordRequests(page);
     const id = await startEngine(page, { entry: 'forum', platform: 'ios', autoInit: false });
     await engineFrame(page, id).locator('[data-page="ForumDetailPager"]').waitFor();
-    await page.waitForTimeout(300);
+    await passTime(page, 300);
     expect(requests.sent).toEqual([]);
     const context = {
       topicId: String(postId),
@@ -236,7 +236,7 @@ describe('comments, share and report', () => {
     // an init call without a context is acknowledged and changes nothing
     const bare = await hostInvoke(page, id, 'FlutterBridge', 'forumInit', null);
     expect(bare.ok && bare.result).toMatch(/\d{4}-\d{2}-\d{2}T/);
-    await page.waitForTimeout(300);
+    await passTime(page, 300);
     expect(requests.of('/forum/info')).toHaveLength(1);
     requests.stop();
   });
@@ -437,7 +437,7 @@ describe('with the fault switches', () => {
     await frame.getByTestId('more-sheet-own').getByRole('button', { name: '删除' }).click();
     await frame.getByRole('button', { name: '确定' }).click();
     await frame.locator('[role=alert]:has(img[data-picture="alert_fail.png"])').waitFor(SLOW);
-    await page.waitForTimeout(1600);
+    await passTime(page, 1600);
     expect((await hostCalls(page, id)).map((c) => c.method)).not.toContain('goDeleteForumPosts');
     expect(await frame.getByTestId('post-text').textContent()).toBe('第一段正文');
     const info = await api<{ code: number }>(demo, '/context/forum/info', { id: postId }, me.token);

@@ -19,7 +19,7 @@ import {
   type Road,
   type User,
 } from './discussion-helpers';
-import type { RunningServer } from './harness';
+import { passTime, type RunningServer } from './harness';
 
 const dbPath = join(tmpdir(), `discussion-${randomUUID()}.sqlite`);
 afterAll(() => rmSync(dbPath, { force: true }));
@@ -373,7 +373,7 @@ describe('my comments', () => {
     await page.getByTestId('native-overlay').getByRole('button', { name: '返回' }).click();
     await pushed.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => pushed.count()).toBe(0);
-    await page.waitForTimeout(1800);
+    await passTime(page, 1800);
     await frame.getByTestId('my-comment-list').or(frame.getByText('暂无评论')).first().waitFor();
     expect((await page.evaluate(() => window.pelkHost!.engines())).some((e) => e.id === id)).toBe(true);
   });

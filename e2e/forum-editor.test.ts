@@ -9,7 +9,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { demoUser, fault, forumSuite, hostCalls, initPage, poll, startPage } from './forum';
-import { hostInvoke } from './harness';
+import { hostInvoke, passTime } from './harness';
 
 const dbPath = join(tmpdir(), `forum-editor-${randomUUID()}.sqlite`);
 afterAll(() => rmSync(dbPath, { force: true }));
@@ -108,7 +108,7 @@ describe('leaving the editor while "已发布" shows (Android road)', () => {
     await frame.getByTestId('dialog-barrier').getByRole('button', { name: '确定' }).dispatchEvent('click');
     await poll(() => editor.count()).toBe(0);
     // the delayed close of the editor would have fired by now
-    await page.waitForTimeout(2500);
+    await passTime(page, 2500);
     expect(await frame.locator('[data-page="BbsHome"]').count()).toBe(1);
     expect(await frame.locator('[data-page="BbsHome"]').isVisible()).toBe(true);
   });

@@ -3,6 +3,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 
 import { fault, forumSuite, hostCalls, initPage, poll, startPage } from './forum';
+import { nextReply, passTime, settled } from './harness';
 
 const suite = forumSuite();
 const { requests } = suite;
@@ -105,11 +106,13 @@ describe.each(['android', 'ios'] as const)('the forum search on the %s road', (p
       delayMs: 1500,
       count: 1,
     });
+    const late = nextReply(page, '/context/search/suggest/noToken', { suggestion: '发' });
     await field(frame).pressSequentially('发票');
     await poll(suggests).toEqual([{ suggestion: '发' }, { suggestion: '发票' }]);
     await frame.getByTestId('suggestion').first().waitFor();
     const shown = await frame.getByTestId('suggestion').allTextContents();
-    await page.waitForTimeout(1800);
+    await late;
+    await settled(page);
     expect(await frame.getByTestId('suggestion').allTextContents()).toEqual(shown);
 
     // composing text asks nothing until the composition ends
@@ -120,7 +123,7 @@ describe.each(['android', 'ios'] as const)('the forum search on the %s road', (p
       set.call(input, '发票g');
       input.dispatchEvent(new InputEvent('input', { bubbles: true, isComposing: true, data: 'g' }));
     });
-    await page.waitForTimeout(300);
+    await passTime(page, 300);
     expect(suggests()).toEqual([]);
     await field(frame).evaluate((input: HTMLInputElement) => {
       const set = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;

@@ -84,13 +84,17 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
   };
 }
 
-/** A page at phone size with animations off. */
+/**
+ * A page at phone size with animations off. Its clock (its frames' too) runs in real time until a test
+ * moves it on with `passTime`.
+ */
 export async function newPhonePage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 1280, height: 900 },
     reducedMotion: 'reduce',
     locale: 'zh-CN',
   });
+  await context.clock.install();
   return context.newPage();
 }
 
@@ -121,13 +125,57 @@ export function browserSuite(env: Record<string, string> = {}): {
   };
 }
 
-/** A fresh page with the host app loaded and its window API ready. Close it with `page.context().close()`. */
+/**
+ * A fresh page with the host app loaded and its window API ready. Close it with `page.context().close()`.
+ * Its engines retry failed requests on the short schedule, so that a fault's failure state shows at once.
+ */
 export async function openHost(browser: Browser, server: RunningServer): Promise<Page> {
   const page = await newPhonePage(browser);
   page.setDefaultTimeout(15000);
-  await page.goto(`${server.url}/host/index.html`);
+  await page.goto(`${server.url}/host/index.html?retry=fast`);
   await page.waitForFunction(() => window.pelkHost !== undefined);
   return page;
+}
+
+/**
+ * Moves the clock of a page opened with `newPhonePage` or `openHost` on by `ms` at once: every timer of the host and its
+ * engines that falls due meanwhile fires, so a test that something does not happen after a delay waits
+ * for no real time and misses no late timer. Resolves once the engines have drawn what the timers did.
+ */
+export async function passTime(page: Page, ms: number): Promise<void> {
+  await page.clock.fastForward(ms);
+  await settled(page);
+}
+
+/**
+ * Resolves once every frame of the page has run its pending tasks and drawn twice: what a reply, a tap or
+ * a timer that has already come in changes is on screen by then.
+ */
+export async function settled(page: Page): Promise<void> {
+  await Promise.all(
+    page.frames().map((frame) =>
+      frame
+        .evaluate(
+          () =>
+            new Promise<void>((resolve) => {
+              requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)));
+            }),
+        )
+        .catch(() => undefined),
+    ),
+  );
+}
+
+/**
+ * Resolves with the next reply to a request whose path ends with `path` and, when given, whose body is
+ * `body`'s JSON or holds it; call it before the request can have been answered.
+ */
+export function nextReply(page: Page, path: string, body?: unknown): Promise<unknown> {
+  return page.waitForResponse((response) => {
+    if (!new URL(response.url()).pathname.endsWith(path)) return false;
+    if (body === undefined) return true;
+    return (response.request().postData() ?? '').includes(JSON.stringify(body).replace(/^\{|\}$/g, ''));
+  });
 }
 
 /** Starts an engine through the host app's API; resolves with its id once the engine is started. */

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 
-import { engineFrame, hostInvoke, hostSuite, startEngine, startServer } from './harness';
+import { engineFrame, hostInvoke, hostSuite, passTime, startEngine, startServer } from './harness';
 
 const host = hostSuite();
 let page: Page;
@@ -133,7 +133,7 @@ describe('a message from a foreign origin', () => {
       parent.postMessage('done', '*');
     }, `engine-${id}`);
     await expect.poll(() => page.evaluate(() => window.pelkHost!.dropped())).toBe(before.dropped + 3);
-    await page.waitForTimeout(300);
+    await passTime(page, 300);
 
     expect(await page.evaluate(() => window.pelkHost!.log().length)).toBe(before.log);
     expect(await page.evaluate((e) => window.pelkHost!.engines().some((x) => x.id === e), id)).toBe(true);
@@ -174,7 +174,7 @@ describe('a message from a foreign origin', () => {
         host.postMessage({ pelk: 1, type: 'systemPop' }, '*');
       }, `engine-${id}`);
       await expect.poll(() => page.evaluate(() => window.pelkHost!.dropped())).toBeGreaterThan(before);
-      await page.waitForTimeout(300);
+      await passTime(page, 300);
       expect(await frame.locator('[data-page]').getAttribute('data-topic-id')).toBe('5');
       expect(await page.evaluate((e) => window.pelkHost!.engines().some((x) => x.id === e), id)).toBe(true);
       const log = await page.evaluate(() => window.pelkHost!.log());

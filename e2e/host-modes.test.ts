@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 
-import { engineFrame, hostSuite, nextUserInfoHeaders, startEngine } from './harness';
+import { engineFrame, hostSuite, nextUserInfoHeaders, passTime, startEngine } from './harness';
 
 const host = hostSuite();
 let page: Page;
@@ -160,7 +160,7 @@ describe('the per-page-engine mode', () => {
     await expect.poll(() => root.count()).toBe(1);
     if (hint) await expect.poll(() => root.textContent()).toContain('这是debug包下的modlue模式的首页');
     else {
-      await page.waitForTimeout(200);
+      await passTime(page, 200);
       expect(await root.textContent()).not.toContain('debug');
     }
   });

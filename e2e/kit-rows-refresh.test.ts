@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { browserSuite, newPhonePage } from './harness';
+import { browserSuite, newPhonePage, passTime } from './harness';
 
 // The kit's one-call refresh list on the gallery page.
 describe('the kit refresh list builder', () => {
@@ -72,7 +72,7 @@ describe('the kit refresh list builder', () => {
     await pull(page, 260);
     await expect.poll(() => page.getByTestId('refresh-count').textContent()).toBe('1');
     await expect.poll(() => page.getByText('已全部加载完毕').count()).toBe(0);
-    await page.waitForTimeout(600);
+    await passTime(page, 600);
     expect(await page.getByText('已全部加载完毕').count()).toBe(0);
   });
 

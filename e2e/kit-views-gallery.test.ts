@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 
-import { browserSuite, type RunningServer } from './harness';
+import { browserSuite, passTime, type RunningServer } from './harness';
 
 const SHOTS = resolve(import.meta.dirname, '../artifacts/screenshots');
 
@@ -15,6 +15,7 @@ async function phone(browser: Browser, server: RunningServer, query = ''): Promi
     reducedMotion: 'reduce',
     locale: 'zh-CN',
   });
+  await context.clock.install();
   const page = await context.newPage();
   page.setDefaultTimeout(15000);
   await page.goto(`${server.url}/host/testbed.html?page=kit-views${query}`);
@@ -147,7 +148,7 @@ describe('the kit views gallery', () => {
     const confirm = page.getByTestId('single-picker').getByRole('button', { name: '确定' });
     expect(await confirm.isDisabled()).toBe(true);
     await confirm.click({ force: true });
-    await page.waitForTimeout(300);
+    await passTime(page, 300);
     expect(await log.textContent()).not.toContain('empty confirmed');
     await page.context().close();
   });

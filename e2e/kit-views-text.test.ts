@@ -1,13 +1,14 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { browserSuite, type RunningServer } from './harness';
+import { browserSuite, passTime, type RunningServer } from './harness';
 
 // The folded text laid out by the browser itself: 14 px text at line height 1.5, 343 px wide.
 const LINE = 21;
 
 async function open(browser: Browser, server: RunningServer, limit?: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+  await context.clock.install();
   const page = await context.newPage();
   const query = limit === undefined ? '' : `&limit=${encodeURIComponent(limit)}`;
   await page.goto(`${server.url}/host/testbed.html?page=kit-views&only=text${query}`);
@@ -63,7 +64,7 @@ describe('the folded text in a real layout', () => {
     await probePage.context().close();
     const page = await open(suite.browser(), suite.server(), three);
     const text = view(page);
-    await page.waitForTimeout(200);
+    await passTime(page, 200);
     expect(await text.textContent()).toBe(three);
     expect(await lines(text)).toBe(3);
     expect(await text.getByRole('button').count()).toBe(0);
@@ -88,7 +89,7 @@ describe('the folded text in a real layout', () => {
   it('leaves a short text alone', async () => {
     const page = await open(suite.browser(), suite.server());
     const short = page.getByTestId('limit-short').getByTestId('text-limit');
-    await page.waitForTimeout(200);
+    await passTime(page, 200);
     expect(await short.textContent()).toBe('一行就能放下的短评论。');
     expect(await short.getByRole('button').count()).toBe(0);
     await page.context().close();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { browserSuite, newPhonePage } from './harness';
+import { browserSuite, newPhonePage, passTime } from './harness';
 
 async function count(page: Page, id: string): Promise<number> {
   return Number(await page.getByTestId(id).textContent());
@@ -128,7 +128,7 @@ describe('the refreshable list', () => {
       .toBe('已全部加载完毕');
     await scrollToEnd(page);
     await drag(page, -300);
-    await page.waitForTimeout(500);
+    await passTime(page, 500);
     expect(await count(page, 'load-count')).toBe(1);
 
     await page.locator('[data-pull-refresh-scroller]').evaluate((element) => {
@@ -158,7 +158,7 @@ describe('the refreshable list', () => {
       .poll(() => page.locator('[data-load-status]').getAttribute('data-load-status'), { timeout: 5000 })
       .toBe('noMore');
     await scrollToEnd(page);
-    await page.waitForTimeout(400);
+    await passTime(page, 400);
     expect(await count(page, 'load-count')).toBe(1);
   });
 });

@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 
-import { hostSuite } from './harness';
+import { hostSuite, passTime } from './harness';
 import { describeCall, recordRequests, type SearchEngine, sentCalls, startSearch } from './searchHarness';
 
 const host = hostSuite({ FAULTS: '1' });
@@ -201,7 +201,7 @@ describe('the answer query', () => {
     await field.focus();
     const before = (await sentCalls(page, engine.id)).length;
     await engine.frame.locator('.search-hit').first().click();
-    await page.waitForTimeout(200);
+    await passTime(page, 200);
     expect(await field.evaluate((el) => el === document.activeElement)).toBe(false);
     expect((await sentCalls(page, engine.id)).length).toBe(before);
     await engine.frame.locator('.search-hit').first().click();

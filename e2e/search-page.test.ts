@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 
-import { hostSuite } from './harness';
+import { hostSuite, nextReply, passTime, settled } from './harness';
 import {
   clearFaults,
   describeCall,
@@ -56,13 +56,15 @@ describe.each(['android', 'ios'] as const)('on the %s road', (platform) => {
     const engine = await openSearch(platform);
     const before = requests.count('/suggest/noToken');
     await fault(host.server(), `${SEARCH}/suggest/noToken`, { mode: 'delay', delayMs: 1500 });
+    const late = nextReply(page, '/suggest/noToken', { suggestion: 'fa' });
     await box(engine).fill('fa');
     await box(engine).fill('发票');
     const rows = engine.frame.getByTestId('suggestions').getByRole('option');
     await expect.poll(() => rows.count()).toBeGreaterThan(0);
     expect(requests.count('/suggest/noToken') - before).toBe(2);
     // The late reply for "fa" (which finds nothing) lands after the one for "发票" and is dropped.
-    await page.waitForTimeout(1800);
+    await late;
+    await settled(page);
     expect(await rows.count()).toBeGreaterThan(0);
     const bold = rows.first().locator('em');
     expect(await bold.textContent()).toBe('发票');
@@ -202,7 +204,7 @@ describe('the all-results tab', () => {
     await submit(engine, '资讯');
     await engine.frame.getByTestId('search-all').waitFor();
     await page.context().setOffline(true);
-    await page.waitForTimeout(200);
+    await passTime(page, 200);
     expect(await engine.frame.getByTestId('search-all').count()).toBe(1);
     await page.unrouteAll();
     await box(engine).fill('');
@@ -354,12 +356,14 @@ describe('the paged tabs', () => {
     });
     const engine = await openSearch('android');
     await submit(engine, '发票');
+    const late = nextReply(page, '/laws/search/noToken', { type: '' });
     await engine.frame.getByRole('tab', { name: '政策' }).click();
     const law = panel(engine, '政策');
     await law.locator('[data-filter="类型"]').click();
     await engine.frame.getByRole('option', { name: '部门规章' }).click();
     await law.locator('[data-hit="new"]').waitFor();
-    await page.waitForTimeout(1800);
+    await late;
+    await settled(page);
     expect(
       await law.locator('.search-hit').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-hit'))),
     ).toEqual(['new']);
@@ -383,7 +387,7 @@ describe('the paged tabs', () => {
     await expect.poll(() => rows.count()).toBe(25);
     await panel(engine, '政策').getByText('已全部加载完毕').waitFor();
     await scrollToEnd(engine, '政策');
-    await page.waitForTimeout(300);
+    await passTime(page, 300);
     expect(pages().slice(start)).toEqual([2, 2, 3]);
   });
 
@@ -395,7 +399,7 @@ describe('the paged tabs', () => {
     await expect.poll(() => panel(engine, '解读').locator('.search-hit').count()).toBe(7);
     await panel(engine, '解读').getByText('已全部加载完毕').waitFor();
     await scrollToEnd(engine, '解读');
-    await page.waitForTimeout(300);
+    await passTime(page, 300);
     expect(
       requests.bodies('/reads/search/noToken').filter((b) => (b as { pageNo: number }).pageNo > 1),
     ).toEqual([]);

@@ -16,6 +16,7 @@ installOverlayRender();
 const host = new HostController({
   origin: location.origin,
   engineUrl: new URL('../engine.html', location.href).pathname,
+  fastRetries: new URLSearchParams(location.search).get('retry') === 'fast',
   apiBase: await loadApiBase(),
   loadUsers: () => loadUsers(),
 });

@@ -5,6 +5,7 @@ import '@/shell/app/engine.css';
 
 import { installPages, prepareFirstPage } from '@/app/start';
 import { loadClient } from '@/http/facade';
+import { chooseRetrySchedule } from '@/http/retries';
 import { setAppInfo } from '@/platform/appInfo';
 import { getContainer } from '@/platform/container';
 import { listenForHostCalls } from '@/platform/methodChannel';
@@ -20,6 +21,7 @@ const WAITING_TEXT_DELAY_MS = 300;
 
 /** Runs the engine in this page: says `ready`, then runs the entry point that `start` names. */
 export function runEngine(transport: HeldTransport): void {
+  chooseRetrySchedule(location.search);
   installPages();
   const element = document.getElementById('root')!;
   // The method channels and the container listen from the start: the host's calls and commands may

@@ -136,7 +136,9 @@ export class HostController extends HostStore {
       context: plan.context,
       pages: [],
       // the entry point rides in the URL too, as a native host names it when it creates the engine
-      src: `${this.env.engineUrl}?hostOrigin=${encodeURIComponent(this.env.origin)}&entry=${encodeURIComponent(entryName)}`,
+      src:
+        `${this.env.engineUrl}?hostOrigin=${encodeURIComponent(this.env.origin)}&entry=${encodeURIComponent(entryName)}` +
+        (this.env.fastRetries ? '&retry=fast' : ''),
     };
     this.update({ engines: [...this.snapshot.engines, info], formError: null });
     return new Promise<string>((resolve, reject) => {

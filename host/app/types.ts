@@ -96,6 +96,8 @@ export interface HostEnvironment {
   origin: string;
   /** The engine page's URL relative to the host page. */
   engineUrl: string;
+  /** Engines retry failed requests without the seconds between attempts (`retry=fast`, for browser tests). */
+  fastRetries?: boolean;
   /** The REST API's base URL handed to pages. */
   apiBase: string;
   loadUsers(): Promise<DemoUser[]>;

@@ -4,6 +4,7 @@ import { type ComponentType, createElement, lazy, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { BaseDio } from '@/http/BaseDio';
+import { SHORT_RETRY_DELAYS_MS } from '@/http/retries';
 import { installOverlayRender } from '@/platform/toast/overlay';
 
 const pages = import.meta.glob<{ default: ComponentType }>('./pages/*.tsx');
@@ -30,7 +31,8 @@ installOverlayRender();
 const query = new URLSearchParams(location.search);
 // retry=fast: the client still retries three times, but without the seconds between the attempts,
 // so that browser tests of failing requests do not wait the real schedule.
-if (query.get('retry') === 'fast') BaseDio.settings = { ...BaseDio.settings, retryDelaysMs: [20, 40, 60] };
+if (query.get('retry') === 'fast')
+  BaseDio.settings = { ...BaseDio.settings, retryDelaysMs: SHORT_RETRY_DELAYS_MS };
 
 const name = query.get('page');
 const loader = name ? pages[`./pages/${name}.tsx`] : undefined;

@@ -2,6 +2,7 @@ import axios, { type AxiosAdapter, type AxiosError, type AxiosInstance } from 'a
 import axiosRetry from 'axios-retry';
 
 import { HeaderInterceptor } from './HeaderInterceptor';
+import { RETRY_DELAYS_MS, startRetryDelays } from './retries';
 
 /** Statuses after which a request is sent again (a failure without a status is retried too). */
 const RETRYABLE_STATUSES: ReadonlySet<number> = new Set([
@@ -22,7 +23,7 @@ export interface DioSettings {
   retryDelaysMs: readonly number[];
 }
 
-export const DEFAULT_DIO_SETTINGS: DioSettings = { timeoutMs: 66000, retryDelaysMs: [1000, 3000, 5000] };
+export const DEFAULT_DIO_SETTINGS: DioSettings = { timeoutMs: 66000, retryDelaysMs: RETRY_DELAYS_MS };
 
 function isRetryable(error: AxiosError): boolean {
   if (axios.isCancel(error) || error.code === 'ERR_CANCELED') return false;
@@ -43,7 +44,7 @@ export class BaseDio {
   private static instance: BaseDio | undefined;
 
   /** Process-wide client settings; tests shorten them. */
-  static settings: DioSettings = { ...DEFAULT_DIO_SETTINGS };
+  static settings: DioSettings = { ...DEFAULT_DIO_SETTINGS, retryDelaysMs: startRetryDelays() };
 
   static getInstance(): BaseDio {
     BaseDio.instance ??= new BaseDio();

@@ -2,6 +2,7 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { removeAllLayers } from '@/kit/dialogs/layer';
 import { AssistantModel, CollectionModel, FavModel, ServiceInfoModel, ServiceModel } from '@/models';
 import { type FakeHost, installFakeHost } from '@/platform/testing/fakeHost';
 import { setTransport } from '@/platform/transport';
@@ -46,11 +47,10 @@ beforeEach(() => {
   api.getCollection.mockResolvedValue(CollectionModel.fromJson({ code: 200, data: [] }));
   api.addHis.mockResolvedValue(null);
 });
-afterEach(async () => {
-  // Sheets and toasts leave their layers after their closing animation: let them go before the page.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+afterEach(() => {
   cleanup();
-  // the sheets live in layers and portals of their own
+  // the sheets live in layers and portals of their own, the toasts in the UI library's containers
+  removeAllLayers();
   document.body.innerHTML = '';
   setTransport(null);
   vi.clearAllMocks();

@@ -37,6 +37,9 @@ export function useVisibleArea(): VisibleArea {
   return area;
 }
 
+/** The layers drawn now, each with the function that takes it away at once. */
+const openLayers = new Set<() => void>();
+
 /**
  * Draws `render` in a layer of its own above the page, until the close function it is given (or the
  * one returned) runs. Closing twice is harmless.
@@ -47,15 +50,25 @@ export function mountLayer(render: (close: () => void) => ReactNode): () => void
   document.body.appendChild(host);
   const root = createRoot(host);
   let open = true;
+  const remove = () => {
+    openLayers.delete(remove);
+    root.unmount();
+    host.remove();
+  };
+  openLayers.add(remove);
   const close = () => {
     if (!open) return;
     open = false;
     // Unmounting from inside a handler of the layer itself is left to the next task.
     setTimeout(() => {
-      root.unmount();
-      host.remove();
+      if (openLayers.has(remove)) remove();
     }, 0);
   };
   root.render(render(close));
   return close;
+}
+
+/** Takes every layer away at once, whatever it shows (the end of a component test). */
+export function removeAllLayers(): void {
+  for (const remove of [...openLayers]) remove();
 }

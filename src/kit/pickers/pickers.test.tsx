@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { initialLinkState, itemLabel, moveLinkColumn } from './linked';
@@ -7,14 +7,29 @@ import { Pickers, singleRowFontSize } from './Pickers';
 
 afterEach(cleanup);
 
-const settle = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+/**
+ * Lets `count` frames and a task go by. Animations jump to their end in tests, so a picker that closes
+ * has gone after its next frame; three leave a margin, whatever the machine's load.
+ */
+const frames = (count: number) =>
+  act(
+    () =>
+      new Promise<void>((resolve) => {
+        const next = (left: number) => {
+          if (left === 0) setTimeout(resolve, 0);
+          else requestAnimationFrame(() => next(left - 1));
+        };
+        next(count);
+      }),
+  );
 
-/** Taps a button of the picker and waits until the picker has gone (or, with `stays`, a moment). */
+/** Taps a button of the picker and checks, three frames later, that it has gone (or, with `stays`, not). */
 async function tap(testId: string, name: string, stays = false) {
   const picker = await screen.findByTestId(testId);
   fireEvent.click(within(picker).getByRole('button', { name }));
-  if (stays) await settle(50);
-  else await waitFor(() => expect(screen.queryByTestId(testId)).toBeNull(), { timeout: 3000 });
+  await frames(3);
+  if (stays) expect(screen.getByTestId(testId)).toBeInTheDocument();
+  else expect(screen.queryByTestId(testId)).toBeNull();
 }
 
 describe('the single picker', () => {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { TagTypeModel } from '@/models';
 import { ClickTagEvent, EventBusUtils } from '@/shell/eventbus';
@@ -11,9 +11,21 @@ import { BasePopWindows } from './PopWinDialog';
 
 afterEach(cleanup);
 
-const settle = (ms = 400) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+const settle = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 describe('the anchored pop-up window', () => {
+  // Its opening and closing run frame by frame: the tests move the frames' clock by hand.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  const runAnimation = () =>
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
+
   it('drops from the anchor bottom across the full width and closes on a tap above it', async () => {
     const anchor = document.createElement('div');
     anchor.getBoundingClientRect = () => DOMRect.fromRect({ x: 120, y: 60, width: 80, height: 40 });
@@ -26,8 +38,9 @@ describe('the anchored pop-up window', () => {
     expect(screen.getByTestId('popup-layer').style.background).toBe('rgba(0, 0, 0, 0.498)');
     fireEvent.click(screen.getByTestId('popup-strip'));
     expect(onClose).toHaveBeenCalledTimes(1);
+    await runAnimation();
     await act(() => closed);
-    await settle(10);
+    await settle(0);
     expect(screen.queryByText('排序')).toBeNull();
   });
 
@@ -45,6 +58,7 @@ describe('the anchored pop-up window', () => {
       </button>
     ));
     fireEvent.click(await screen.findByText('最热'));
+    await runAnimation();
     await act(() => closed);
     expect(chosen).toHaveBeenCalledTimes(1);
   });

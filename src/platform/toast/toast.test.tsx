@@ -1,13 +1,18 @@
 // @vitest-environment jsdom
 import { act } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+
+import { skipAnimations } from '@/platform/testing/springs';
 
 import { Loading, showPlatformToast } from '.';
 
 // The toast loads on the first toast; here it is imported up front so that no wait depends on the load.
+// The loading overlay's spinner turns for ever: its animations run in real time here.
 beforeAll(async () => {
+  await skipAnimations(false);
   await import('antd-mobile/es/components/toast');
 }, 30000);
+afterAll(() => skipAnimations(true));
 afterEach(async () => {
   await act(async () => Loading.dismiss());
 });
