@@ -255,7 +255,7 @@ describe('my comments', () => {
     const { frame } = await myComments('android');
     expect(await cards(frame).count()).toBe(10);
     // The page hands the list its context again 400 ms after the init call, which starts it afresh.
-    await page.waitForTimeout(600);
+    await passTime(page, 600);
     const scroller = frame.locator('[data-pull-refresh-scroller]:has([data-testid=my-comment-list])');
     await expect
       .poll(async () => {
