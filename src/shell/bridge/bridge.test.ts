@@ -57,7 +57,7 @@ describe('the page bridge', () => {
 
   it('holds a page method called before its first handler, and answers at once after a page has gone', async () => {
     const bridge = FlutterBridge.getInstance();
-    bridge.holdCallsTo(['bbsHomeInit']);
+    bridge.holdCallsTo([{ channel: 'FlutterBridge', method: 'bbsHomeInit' }]);
     const early = host.call('FlutterBridge', 'bbsHomeInit', 'ctx');
     await host.settle();
     const remove = bridge.register('bbsHomeInit', (call) => `got ${String(call.arguments)}`);
