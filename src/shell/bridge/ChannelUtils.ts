@@ -102,7 +102,8 @@ export const ChannelUtils = {
       const { [ACCEPT_NATIVE_KEY]: key, ...rest } = args;
       // A listener key that is not a text fails the dispatch: the host's call gets an error reply (an
       // event, which has no reply, is logged as a failed listener).
-      if (typeof key !== 'string') throw new TypeError(`${ACCEPT_NATIVE}: "${ACCEPT_NATIVE_KEY}" is not a text`);
+      if (typeof key !== 'string')
+        throw new TypeError(`${ACCEPT_NATIVE}: "${ACCEPT_NATIVE_KEY}" is not a text`);
       callAll(key, engineType, rest);
       return;
     }

@@ -47,7 +47,8 @@ function startParams(args: readonly string[] | null): Record<string, string> {
     }
     for (const [key, value] of Object.entries(entries)) {
       const written = asText(value);
-      if (written === null) console.warn(`start argument value "${key}" skipped: not a text, number or boolean`);
+      if (written === null)
+        console.warn(`start argument value "${key}" skipped: not a text, number or boolean`);
       else mergeOwn(params, { [key]: written });
     }
   });
