@@ -59,7 +59,7 @@ export const NativeUtils = {
   /**
    * Reads one per-page-engine start argument, the `position`-th (from 1), as `parseNativeMutableEngineArgs`
    * does: fills the records it marks and gives its entries when it marks "customInfo" (else none). Throws on
-   * a malformed element, with the record it fills left as it was.
+   * a malformed element; a record that refuses its values is left as it was.
    */
   parseNativeMutableEngineArg(text: unknown, position: number): JsonMap {
     const entry = decodeObject(text, `start argument ${position}`);
