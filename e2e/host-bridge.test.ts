@@ -186,47 +186,75 @@ describe('a message from a foreign origin', () => {
   });
 });
 
+/**
+ * Starts a bare engine at `entry` and sends `calls` in the same task as its start (before its first page
+ * has loaded); resolves with the replies in the order they came, or with what had come after `waitMs`.
+ */
+function callsRightAfterStart(
+  entry: string,
+  calls: { id: string; channel: string; method: string; args: string | null }[],
+  waitMs = 8000,
+): Promise<{ id: string; ok: boolean; result?: unknown }[]> {
+  return page.evaluate(
+    ({ entry, calls, waitMs }) =>
+      new Promise((resolve) => {
+        const frame = document.createElement('iframe');
+        frame.src = `/engine.html?hostOrigin=${encodeURIComponent(location.origin)}`;
+        const replies: { id: string; ok: boolean; result?: unknown }[] = [];
+        const done = () => {
+          removeEventListener('message', onMessage);
+          frame.remove();
+          resolve(replies);
+        };
+        const onMessage = (event: MessageEvent) => {
+          if (event.source !== frame.contentWindow) return;
+          const message = event.data as { type?: string; id?: string; ok?: boolean; result?: unknown };
+          if (message.type === 'ready') {
+            const engine = frame.contentWindow!;
+            engine.postMessage(
+              { pelk: 1, type: 'start', entry, initialRoute: null, platform: 'android' },
+              location.origin,
+            );
+            for (const call of calls)
+              engine.postMessage({ pelk: 1, type: 'invoke', ...call }, location.origin);
+          }
+          if (message.type === 'reply' && calls.some((call) => call.id === message.id)) {
+            replies.push({ id: message.id!, ok: message.ok!, result: message.result });
+            if (replies.length === calls.length) done();
+          }
+        };
+        addEventListener('message', onMessage);
+        document.body.append(frame);
+        setTimeout(done, waitMs);
+      }),
+    { entry, calls, waitMs },
+  );
+}
+
 describe('a call sent right after start', () => {
   it('is answered, though no page has registered its handler yet', async () => {
-    const reply = await page.evaluate(
-      () =>
-        new Promise<unknown>((resolve) => {
-          const frame = document.createElement('iframe');
-          frame.src = `/engine.html?hostOrigin=${encodeURIComponent(location.origin)}`;
-          const onMessage = (event: MessageEvent) => {
-            if (event.source !== frame.contentWindow) return;
-            const message = event.data as { type?: string; id?: string };
-            if (message.type === 'ready') {
-              // The start and the call leave in one task.
-              const engine = frame.contentWindow!;
-              engine.postMessage(
-                { pelk: 1, type: 'start', entry: 'bbsHome', initialRoute: null, platform: 'android' },
-                location.origin,
-              );
-              engine.postMessage(
-                {
-                  pelk: 1,
-                  type: 'invoke',
-                  id: 'early-1',
-                  channel: 'FlutterBridge',
-                  method: 'bbsHomeInit',
-                  args: null,
-                },
-                location.origin,
-              );
-            }
-            if (message.type === 'reply' && message.id === 'early-1') {
-              removeEventListener('message', onMessage);
-              frame.remove();
-              resolve(message);
-            }
-          };
-          addEventListener('message', onMessage);
-          document.body.append(frame);
-          setTimeout(() => resolve('no reply'), 8000);
-        }),
+    const replies = await callsRightAfterStart('bbsHome', [
+      { id: 'early-1', channel: 'FlutterBridge', method: 'bbsHomeInit', args: null },
+    ]);
+    expect(replies).toMatchObject([{ id: 'early-1', ok: true }]);
+  });
+
+  it('waits for the first page only on the pairs that page registers', async () => {
+    // The received-comments page registers "reveive_comment_init" on the main channel and
+    // "commentMessageInit" on its own channel only. The held call waits far less than its 10 s
+    // limit here: the page answers it as soon as it has registered.
+    const replies = await callsRightAfterStart(
+      'commentMessage',
+      [
+        { id: 'held', channel: 'FlutterBridge', method: 'reveive_comment_init', args: context('1') },
+        { id: 'other', channel: 'FlutterBridge', method: 'commentMessageInit', args: context('1') },
+      ],
+      5000,
     );
-    expect(reply).toMatchObject({ type: 'reply', ok: true });
+    expect(replies).toEqual([
+      { id: 'other', ok: true, result: null },
+      { id: 'held', ok: true, result: expect.stringMatching(ACK) },
+    ]);
   });
 });
 

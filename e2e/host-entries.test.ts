@@ -90,3 +90,22 @@ describe('the routes of an entry app', () => {
     await shows(entry, route, pageClass);
   });
 });
+
+describe("the host app's default page context", () => {
+  it.each([
+    ['policy', null, 'PolicyDetailPage', '关于固定测试政策101的公告'],
+    ['interpret', null, 'InterpretDetailPage', '固定测试政策101的解读'],
+    ['mentoring', null, 'MentoringDetailPage', '固定测试答疑：有 HTML 正文'],
+    ['question', null, 'TaxAskDetailPage', '固定测试问答141'],
+    ['service', null, 'ServiceDetailPage', '专属财税顾问服务'],
+    ['appendix', null, 'AppendixDetailPage', '附件1：绝对地址'],
+    ['main', 'policyRepeat', 'PolicyRepeatDetailPage', '关于固定测试政策102的公告'],
+  ])('opens %s (route %s) on a demo record that exists', async (entry, route, pageClass, text) => {
+    for (const platform of ['android', 'ios'] as const) {
+      const id = await startEngine(page, { entry, route, platform });
+      const shown = engineFrame(page, id).locator(`[data-page="${pageClass}"]`);
+      await expect.poll(() => shown.textContent()).toContain(text);
+      await page.evaluate((e) => window.pelkHost!.close(e), id);
+    }
+  });
+});

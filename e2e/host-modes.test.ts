@@ -189,6 +189,34 @@ describe('the per-page-engine mode', () => {
       channel: 'com.pelk.module/global',
       method: 'g_accept_native_method',
     });
+    // a listener key that is not a text fails the call
+    const refused = await page.evaluate(
+      (e) => window.pelkHost!.accept(e, { g_accept_native_method_key: 5, refresh: true }),
+      id,
+    );
+    expect(refused).toMatchObject({ ok: false });
+  });
+
+  it("names the sending page's route with its query in an event", async () => {
+    const id = await startEngine(page, {
+      entry: 'mutableEngineMain',
+      route: 'user_info',
+      systemInfo,
+      userInfo,
+      customInfo: { isTips: 'true' },
+    });
+    await engineFrame(page, id).getByTestId('profile-card').click();
+    const event = async () =>
+      (await page.evaluate(() => window.pelkHost!.log()))
+        .map((e) => e.message)
+        .find((m) => m?.type === 'invoke' && m.method === 'g_send_native_method');
+    await expect.poll(event).toMatchObject({
+      args: {
+        g_send_native_method_key: 'myCard',
+        g_send_native_route_key: 'user_info?customInfo=1&isTips=true',
+        from: 'myInfo',
+      },
+    });
   });
 
   it('shows the native screen for an event on the global channel', async () => {

@@ -1,5 +1,5 @@
-// Malformed start and route arguments from the host: the page opens without parameters and the
-// warning carries no value.
+// Malformed start and route arguments from the host: a single-engine page opens without parameters, a
+// per-page engine leaves out only what it cannot read; the warnings carry no value.
 import type { Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 
@@ -42,17 +42,43 @@ describe('malformed arguments from the host', () => {
   });
 
   it.each([
-    ['an element is not a JSON object', ['[1]', JSON.stringify({ customInfo: '1', topicId: '5' })]],
-    ['a custom value is not a text', [JSON.stringify({ customInfo: '1', topicId: 5, token: SECRET })]],
-    ['an element is not JSON', [`{"userInfo": "1", "token": "${SECRET}"`]],
+    [
+      'a number and a boolean among the custom values',
+      [JSON.stringify({ customInfo: '1', topicId: 131, isTips: true })],
+      'information?customInfo=1&topicId=131&isTips=true',
+      [],
+    ],
+    [
+      'an object among them',
+      [JSON.stringify({ customInfo: '1', topicId: '131', extra: { token: SECRET } })],
+      'information?customInfo=1&topicId=131',
+      ['start argument value "extra" skipped'],
+    ],
+    [
+      'an element that is not a JSON object',
+      ['[1]', JSON.stringify({ customInfo: '1', topicId: '131' })],
+      'information?customInfo=1&topicId=131',
+      ['start argument not read: start argument 3 is not a JSON object'],
+    ],
   ])(
-    'per-page engine: when %s the route opens by its bare name without parameters',
-    async (_name, startArgs) => {
-      const id = await startEngine(page, { entry: 'mutableEngineMain', route: 'information', startArgs });
+    'per-page engine: with %s the page opens with every other start argument and the user read',
+    async (_name, custom, routeName, warned) => {
+      const userArg = JSON.stringify({ userInfo: '1', token: 'tok-args', userId: '1001' });
+      const systemArg = JSON.stringify({ systemInfo: '1', currentEnvironment: `${host.server().url}/api` });
+      const article = page.waitForRequest((request) => request.url().includes('/queryDetailById/'));
+      const id = await startEngine(page, {
+        entry: 'mutableEngineMain',
+        route: 'information',
+        startArgs: [systemArg, userArg, ...custom],
+      });
       const route = engineFrame(page, id).locator('[data-route]:has([data-page="InfoDetailPager"])');
-      await expect.poll(() => route.getAttribute('data-route')).toBe('information');
-      expect(await route.locator('[data-page="InfoDetailPager"]').getAttribute('data-topic-id')).toBeNull();
-      await expect.poll(() => warnings.some((w) => w.startsWith('start arguments not read'))).toBe(true);
+      await expect.poll(() => route.getAttribute('data-route')).toBe(routeName);
+      expect((await article).headers()['x-access-token']).toBe('tok-args');
+      await expect
+        .poll(() => route.getByTestId('article').textContent())
+        .toContain('固定测试资讯：带图片的文章');
+      for (const line of warned) expect(warnings.join('\n')).toContain(line);
+      expect(warnings.filter((w) => w.startsWith('start argument'))).toHaveLength(warned.length);
       expect(warnings.join('\n')).not.toContain(SECRET);
     },
   );

@@ -155,6 +155,44 @@ describe('starting an engine', () => {
   });
 });
 
+describe('the default page context', () => {
+  const contextOf = (host: HostController) =>
+    JSON.parse(host.getSnapshot().form.context) as Record<string, unknown>;
+
+  it('names the demo record of the page the chosen entry shows, keeping the other keys', () => {
+    const { host } = setUp();
+    expect(contextOf(host)).toMatchObject({ topicId: '1', name: null });
+    host.setForm({ context: JSON.stringify({ ...contextOf(host), token: 'tk' }) });
+    host.setForm({ entry: 'policy', route: '' });
+    expect(contextOf(host)).toMatchObject({ topicId: '101', token: 'tk', osType: 'Android' });
+    host.setForm({ route: 'searchLaw' });
+    expect(contextOf(host)).toMatchObject({ topicId: '1' });
+    host.setForm({ entry: 'appendix', route: '' });
+    expect(contextOf(host)).toMatchObject({ topicId: '101', name: '附件1：绝对地址' });
+    host.setForm({ entry: 'question', route: '' });
+    expect(contextOf(host)).toMatchObject({ topicId: '141', name: null, content: null });
+    // a record typed for the page stays while the page stays
+    host.setForm({ context: JSON.stringify({ ...contextOf(host), topicId: '142' }) });
+    host.setForm({ platform: 'ios' });
+    expect(contextOf(host)).toMatchObject({ topicId: '142', osType: 'iOS' });
+  });
+
+  it.each([
+    ['policy', null, '101'],
+    ['interpret', null, '111'],
+    ['mentoring', null, '121'],
+    ['question', null, '141'],
+    ['service', null, '12'],
+    ['reportDetail', null, '141'],
+    ['main', 'policyRepeat', '102'],
+    ['bbsHome', null, '1'],
+  ])('a start of %s (route %s) without a context opens on record %s', async (entry, route, topicId) => {
+    const { host, boot } = setUp();
+    const { id } = await boot(host.start({ entry, route, platform: 'android', autoInit: false }));
+    expect(host.engine(id)?.context).toMatchObject({ topicId });
+  });
+});
+
 describe('what the host believes', () => {
   it('drops messages from another window or origin, and malformed ones, without logging them', async () => {
     const { host, boot } = setUp();

@@ -17,7 +17,15 @@ import {
   SEND_NATIVE,
   shownClassicPage,
 } from './catalog';
-import { defaultTexts, type DemoUser, type JsonObject, newUniqueId, withPlatform, withUser } from './context';
+import {
+  defaultTexts,
+  type DemoUser,
+  type JsonObject,
+  newUniqueId,
+  withDemoRecord,
+  withPlatform,
+  withUser,
+} from './context';
 import { HostStore } from './HostStore';
 import { planStart } from './launch';
 import { actionForGlobalEvent, actionForInvoke, type HostAction } from './requests';
@@ -85,6 +93,11 @@ export class HostController extends HostStore {
             ? 'mutableEngineMain'
             : 'bbsHome';
       form.route = patch.mode === 'classic' ? '' : patch.mode === 'single' ? 'bbsHome' : 'mainPage';
+    }
+    // Another page gets the demo record it shows (a context typed for the same page stays).
+    const before = this.snapshot.form;
+    if (patch.context === undefined && (form.entry !== before.entry || form.route !== before.route)) {
+      form.context = withDemoRecord(form.context, form.entry, form.route === '' ? null : form.route);
     }
     this.update({ form, formError: null });
   }

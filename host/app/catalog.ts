@@ -134,6 +134,35 @@ export function shownClassicPage(entryName: string, route: string | null): Class
   return found.routes.includes(route) ? classicPage(route) : undefined;
 }
 
+/**
+ * The demo record each classic page opens on in the host's default context: ids of the back end's demo
+ * data (server/seed), so that a page that shows one record shows one that is there. The appendix page is
+ * handed its text in the context itself (the first attachment of policy 101); the report is the first
+ * demo user's, shown once that user has signed in. Pages that show no single record keep "topicId" "1".
+ */
+const DEMO_RECORDS: Readonly<Record<string, { topicId: string; name?: string; content?: string }>> = {
+  policy: { topicId: '101' },
+  policyRepeat: { topicId: '102' },
+  interpret: { topicId: '111' },
+  mentoring: { topicId: '121' },
+  taxAsk: { topicId: '141' },
+  reportDetail: { topicId: '141' },
+  service: { topicId: '12' },
+  forum: { topicId: '1' },
+  topicDetail: { topicId: '1' },
+  appendix: { topicId: '101', name: '附件1：绝对地址', content: '<p>有完整地址的附件</p>' },
+};
+
+/** The context fields naming the demo record of the page an entry point (and route) shows. */
+export function demoRecord(
+  entryName: string,
+  route: string | null,
+): { topicId: string; name: string | null; content: string | null } {
+  const shown = shownClassicPage(entryName, route);
+  const record = (shown && DEMO_RECORDS[shown.route]) ?? { topicId: '1' };
+  return { topicId: record.topicId, name: record.name ?? null, content: record.content ?? null };
+}
+
 /** A notification the host may send to a page (the page kinds that listen for it, per road). */
 export interface Notification {
   method: string;

@@ -2,6 +2,8 @@
 // and custom information of the newer modes (route arguments and start arguments).
 import type { HostPlatform } from '@/platform/transport/envelope';
 
+import { demoRecord } from './catalog';
+
 export type JsonObject = Record<string, unknown>;
 
 /** A user the sign-in sheet offers. */
@@ -17,17 +19,26 @@ function pretty(value: JsonObject): string {
   return JSON.stringify(value, null, 2);
 }
 
-/** The per-page context a host sends with an init call, before anyone signs in. */
-export function defaultContext(platform: HostPlatform, apiBase: string): JsonObject {
+/**
+ * The per-page context a host sends with an init call, before anyone signs in, naming the demo record of
+ * the page that `entry` (and `route`) shows.
+ */
+export function defaultContext(
+  platform: HostPlatform,
+  apiBase: string,
+  entry = 'bbsHome',
+  route: string | null = null,
+): JsonObject {
+  const { topicId, name, content } = demoRecord(entry, route);
   return {
-    topicId: '1',
+    topicId,
     token: '',
     userId: null,
     nikename: '',
     userPhoto: '',
     username: '',
-    name: null,
-    content: null,
+    name,
+    content,
     appVersion: '3.2.0',
     appVersionCode: 320,
     brand: platform === 'ios' ? 'Apple' : 'Google',
@@ -61,8 +72,8 @@ export function defaultUserInfo(): JsonObject {
   return { token: '', userId: '0', photo: '', nickName: '', username: '' };
 }
 
-export const defaultTexts = (platform: HostPlatform, apiBase: string) => ({
-  context: pretty(defaultContext(platform, apiBase)),
+export const defaultTexts = (platform: HostPlatform, apiBase: string, entry = 'bbsHome') => ({
+  context: pretty(defaultContext(platform, apiBase, entry)),
   systemInfo: pretty(defaultSystemInfo(platform, apiBase)),
   userInfo: pretty(defaultUserInfo()),
   customInfo: '{}',
@@ -117,6 +128,16 @@ export function withPlatform(text: string, platform: HostPlatform, apiBase: stri
     if (key in next) next[key] = device[key];
   }
   return pretty(next);
+}
+
+/**
+ * Names the demo record of the page that `entry` (and `route`) shows in a context form text when it reads
+ * as an object ("topicId", "name", "content"); else leaves it.
+ */
+export function withDemoRecord(text: string, entry: string, route: string | null): string {
+  const parsed = parseObject(text, '');
+  if (!parsed.ok) return text;
+  return pretty({ ...parsed.value, ...demoRecord(entry, route) });
 }
 
 export function newUniqueId(route: string): string {

@@ -8,6 +8,7 @@ import {
   newUniqueId,
   parseObject,
   singleEngineArgs,
+  withDemoRecord,
   withPlatform,
 } from './context';
 import { PRODUCT_PACKAGE, type StartForm, type StartOptions } from './types';
@@ -51,7 +52,11 @@ export function planStart(options: StartOptions, form: StartForm, apiBase: strin
   // The form's texts follow the form's platform; another platform gets its own device values.
   const onPlatform = (text: string) =>
     platform === form.platform ? text : withPlatform(text, platform, apiBase);
-  const context = toJsonObject(options.context, onPlatform(form.context), '页面上下文');
+  // The form's context names the record of the form's page; another page gets its own demo record.
+  const formRoute = form.route === '' ? null : form.route;
+  const onPage = (text: string) =>
+    entry === form.entry && route === formRoute ? text : withDemoRecord(text, entry, route);
+  const context = toJsonObject(options.context, onPage(onPlatform(form.context)), '页面上下文');
   const systemInfo = toJsonObject(options.systemInfo, onPlatform(form.systemInfo), 'systemInfo');
   const userInfo = toJsonObject(options.userInfo, form.userInfo, 'userInfo');
   const customInfo = toJsonObject(options.customInfo, form.customInfo, 'customInfo');

@@ -218,9 +218,12 @@ export class ApiClient {
 
   private async send<T>(reader: LazyReader<T>, method: Method, path: string, call: Call = {}): Promise<T> {
     const url = this.url(path);
-    // The reader's module loads beside the request; a failed load fails the call when the reply is read.
+    // The reader's module loads beside a read; a failed load fails the call when the reply is read. A
+    // create waits for its reader before it is sent: once the server has stored it, nothing on our side
+    // may turn it into a failure (the user would send it again).
     const loading = reader();
     loading.catch(() => {});
+    if (call.create) await loading;
     const headerMap: RequestMap = { ...this.getHeader(call.token) };
     const isJson = call.body !== undefined && !(call.body instanceof FormData);
     if (isJson) headerMap['Content-Type'] = JSON_CONTENT_TYPE;

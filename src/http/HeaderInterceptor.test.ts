@@ -76,6 +76,8 @@ describe('request and response logs', () => {
       'query-51ab',
       'map-header-0e9c',
       'map-token-3b8d',
+      'map-xtoken-41c2',
+      'map-access-77d0',
       GLOBAL_TOKEN,
       USER_TOKEN,
     ];
@@ -85,11 +87,13 @@ describe('request and response logs', () => {
     await Api.resourceSelect(null);
     patchHostContext({
       system: {
-        // The host's system information may carry the token under "token", in any case.
+        // The host's system information may carry a token under any name that holds "token", in any case.
         headerMap: {
           'x-access-token': 'map-header-0e9c',
           AUTHORIZATION: 'map-header-0e9c',
           Token: 'map-token-3b8d',
+          'X-Token': 'map-xtoken-41c2',
+          'access-TOKEN': 'map-access-77d0',
           brand: 'b',
         },
       },
@@ -101,6 +105,7 @@ describe('request and response logs', () => {
     const printed = ctx.printed().join('\n');
     expect(printed).toContain('REQUEST');
     for (const token of tokens) expect(printed).not.toContain(token);
+    expect(printed).toContain('"brand" : "b"');
     expect(ctx.server.requests.some((request) => request.headers['x-access-token'] === 'explicit-7d3f')).toBe(
       true,
     );

@@ -6,11 +6,14 @@ const HEADER_NAME = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
 // Latin-1 without the control characters that end a header line or the request (CR, LF, NUL...).
 const HEADER_VALUE = /^[\t\x20-\x7e\x80-\xff]*$/;
 
-/** Header names whose values hold the access token, compared in lower case (the host's system information may carry a "token"). */
-export const TOKEN_HEADERS = new Set(['x-access-token', 'authorization', 'token']);
+/**
+ * Header names whose values may hold a token: "Authorization" and any name that holds "token", in any case
+ * (the host's system information goes out whole and may carry "token", "X-Token", "access-token"...).
+ */
+const TOKEN_HEADER = /token|^authorization$/i;
 
 export function isTokenHeader(name: string): boolean {
-  return TOKEN_HEADERS.has(name.toLowerCase());
+  return TOKEN_HEADER.test(name);
 }
 
 export function isValidHeader(name: string, value: string): boolean {

@@ -20,11 +20,9 @@ const listeners = new Map<string, (NativeEventListener | null)[]>();
 let remover: (() => void) | null = null;
 let removeMutableHandler: (() => void) | null = null;
 
+/** The name of the route the page stands on, as it stands (the per-page-engine route's query included). */
 function routeNameOf(page: { name: string | null } | null): string | null {
-  const name = page?.name ?? null;
-  if (name === null) return null;
-  const at = name.indexOf('?');
-  return at < 0 ? name : name.slice(0, at);
+  return page?.name ?? null;
 }
 
 function payload(routeName: string | null, event: string, args: CodecMap | null): CodecMap {
@@ -94,7 +92,7 @@ export const ChannelUtils = {
     });
   },
 
-  /** Hands one host event to the listeners filed under its key. */
+  /** Hands one host event to the listeners filed under its key; throws on a listener key that is not a text. */
   engineEngineGlobalMethod(engineType: EngineType, method: string, args: CodecValue): void {
     if (method !== ACCEPT_NATIVE) {
       callAll(method, engineType, args);
@@ -102,11 +100,10 @@ export const ChannelUtils = {
     }
     if (typeof args === 'object' && args !== null && !Array.isArray(args) && ACCEPT_NATIVE_KEY in args) {
       const { [ACCEPT_NATIVE_KEY]: key, ...rest } = args;
-      // A listener key that is not a text names no listener: the event is dropped.
-      if (typeof key !== 'string') {
-        console.warn(`${ACCEPT_NATIVE}: the listener key is not a text`);
-        return;
-      }
+      // A listener key that is not a text fails the dispatch: the host's call gets an error reply (an
+      // event, which has no reply, is logged as a failed listener).
+      if (typeof key !== 'string')
+        throw new TypeError(`${ACCEPT_NATIVE}: "${ACCEPT_NATIVE_KEY}" is not a text`);
       callAll(key, engineType, rest);
       return;
     }

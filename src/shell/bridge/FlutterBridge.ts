@@ -17,6 +17,9 @@ type Reply = CodecValue | undefined | Promise<CodecValue | undefined>;
 /** How long a call to a page method waits for the first page that answers it. */
 export const HELD_CALL_MS = 10_000;
 
+/** The key of one channel (its handler-table key) and method. */
+const slotOf = (channel: string, method: string) => `${channel}\u0000${method}`;
+
 interface HeldCall {
   call: MethodCall;
   answer: (reply: Reply) => void;
@@ -34,7 +37,7 @@ export class FlutterBridge {
   private readonly main = new MethodChannel(MAIN_CHANNEL);
   private readonly channels = new Map<ChannelBridge, MethodChannel>();
   private readonly handlers = new Map<string, Map<string, BridgeHandler[]>>();
-  /** Page methods whose calls wait for their first handler (a page loads on its way in). */
+  /** Channel and method keys whose calls wait for their first handler (a page loads on its way in). */
   private held = new Set<string>();
   /** Channel and method keys that have had a handler. */
   private readonly answered = new Set<string>();
@@ -60,19 +63,20 @@ export class FlutterBridge {
   }
 
   /**
-   * Calls to these methods (the pages' init methods) that come before any page has filed a handler for
-   * them wait for it, up to `HELD_CALL_MS`, instead of being answered with null: the page that answers
-   * them may still be loading. Once a method has had a handler, a call without one is answered at once.
+   * Calls on these channel and method pairs (the first page's init methods, each on the channel it is
+   * registered on) that come before a handler has been filed for them wait for it, up to `HELD_CALL_MS`,
+   * instead of being answered with null: the page that answers them may still be loading. A call on any
+   * other pair, and one on a held pair once it has had a handler, is answered at once.
    */
-  holdCallsTo(methods: Iterable<string>): void {
-    this.held = new Set(methods);
+  holdCallsTo(pairs: Iterable<{ channel: string; method: string }>): void {
+    this.held = new Set(Array.from(pairs, ({ channel, method }) => slotOf(channel, method)));
   }
 
   private dispatch(key: string, call: MethodCall): Reply {
     const handler = this.handlers.get(key)?.get(call.method)?.at(-1);
     if (handler) return handler(call);
-    const slot = `${key}\u0000${call.method}`;
-    if (!this.held.has(call.method) || this.answered.has(slot)) return null;
+    const slot = slotOf(key, call.method);
+    if (!this.held.has(slot) || this.answered.has(slot)) return null;
     return new Promise<CodecValue | undefined>((resolve, reject) => {
       const queue = this.waiting.get(slot) ?? [];
       const held: HeldCall = {
@@ -99,7 +103,7 @@ export class FlutterBridge {
     const stack = methods.get(method) ?? [];
     stack.push(handler);
     methods.set(method, stack);
-    const slot = `${key}\u0000${method}`;
+    const slot = slotOf(key, method);
     this.answered.add(slot);
     const held = this.waiting.get(slot);
     this.waiting.delete(slot);

@@ -52,13 +52,20 @@ export const NativeUtils = {
   parseNativeMutableEngineArgs(args: readonly unknown[] | null): JsonMap {
     const result = ownMap(null);
     if (!args || args.length === 0) return result;
-    args.forEach((text, i) => {
-      const entry = decodeObject(text, `start argument ${i + 1}`);
-      if (isSet(entry.systemInfo)) SystemModel.instance.toObject(entry);
-      if (isSet(entry.userInfo)) UserModel.instance.toObject(entry);
-      if (isSet(entry.customInfo)) mergeOwn(result, entry);
-    });
+    args.forEach((text, i) => mergeOwn(result, NativeUtils.parseNativeMutableEngineArg(text, i + 1)));
     return result;
+  },
+
+  /**
+   * Reads one per-page-engine start argument, the `position`-th (from 1), as `parseNativeMutableEngineArgs`
+   * does: fills the records it marks and gives its entries when it marks "customInfo" (else none). Throws on
+   * a malformed element; a record that refuses its values is left as it was.
+   */
+  parseNativeMutableEngineArg(text: unknown, position: number): JsonMap {
+    const entry = decodeObject(text, `start argument ${position}`);
+    if (isSet(entry.systemInfo)) SystemModel.instance.toObject(entry);
+    if (isSet(entry.userInfo)) UserModel.instance.toObject(entry);
+    return isSet(entry.customInfo) ? ownMap(entry) : ownMap(null);
   },
 };
 

@@ -57,7 +57,7 @@ describe('the page bridge', () => {
 
   it('holds a page method called before its first handler, and answers at once after a page has gone', async () => {
     const bridge = FlutterBridge.getInstance();
-    bridge.holdCallsTo(['bbsHomeInit']);
+    bridge.holdCallsTo([{ channel: 'FlutterBridge', method: 'bbsHomeInit' }]);
     const early = host.call('FlutterBridge', 'bbsHomeInit', 'ctx');
     await host.settle();
     const remove = bridge.register('bbsHomeInit', (call) => `got ${String(call.arguments)}`);
@@ -122,11 +122,15 @@ describe('the global event channel', () => {
     ChannelUtils.addNativeEventListener(listener);
     const send = (args: unknown) =>
       host.send({ pelk: 1, type: 'event', name: 'g_accept_native_method', args: args as never });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     send({ g_accept_native_method_key: 'registerNativeMethod', refresh: true });
     send({ g_accept_native_method_key: 5, refresh: true });
     send({ g_accept_native_method_key: 'nobody' });
     await host.settle();
     expect(listener.mock.calls).toEqual([[EngineType.SingleEngine, { refresh: true }]]);
+    // an event has no reply: the failed dispatch is logged
+    expect(error).toHaveBeenCalledOnce();
+    error.mockRestore();
   });
 
   it('answers per-page-engine calls with the empty text and reaches the listeners', async () => {
@@ -136,6 +140,34 @@ describe('the global event channel', () => {
     const reply = await host.call('com.pelk.module/global', 'registerNativeMethod', { a: 1 });
     expect(reply).toMatchObject({ ok: true, result: '' });
     expect(listener).toHaveBeenCalledWith(EngineType.MutableEngine, { a: 1 });
+  });
+
+  it('fails a per-page-engine call whose listener key is not a text', async () => {
+    ChannelUtils.registerMutableEngineGlobalMethod();
+    const listener = vi.fn();
+    ChannelUtils.addNativeEventListener(listener);
+    const reply = await host.call('com.pelk.module/global', 'g_accept_native_method', {
+      g_accept_native_method_key: 5,
+      a: 1,
+    });
+    expect(reply).toMatchObject({ ok: false, error: { message: expect.stringMatching(/not a text/) } });
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('names the route of a per-page-engine page with its query', async () => {
+    const page = { name: 'user_info?customInfo=1&isTips=true', arguments: { engineType: 'MutableEngine' } };
+    ChannelUtils.sendEventToNative(page, 'myCard', { from: 'myInfo' });
+    await host.settle();
+    expect(host.sent).toMatchObject([
+      {
+        method: 'g_send_native_method',
+        args: {
+          g_send_native_method_key: 'myCard',
+          g_send_native_route_key: 'user_info?customInfo=1&isTips=true',
+          from: 'myInfo',
+        },
+      },
+    ]);
   });
 
   it('makes a remover a no-op once the table was emptied', () => {

@@ -86,29 +86,63 @@ describe('the per-page-engine route generator', () => {
   });
 
   it.each([
-    ['an element that is not JSON', ['{nope']],
-    ['a custom value that is not a text', [JSON.stringify({ customInfo: '1', topicId: 12 })]],
     [
-      'a user record that fails after the system record took its values',
-      [
-        JSON.stringify({ systemInfo: '1', appVersion: '7.7' }),
-        JSON.stringify({ userInfo: '1', userId: 'x1' }),
-      ],
+      'numbers and booleans, written as their text',
+      [JSON.stringify({ customInfo: '1', topicId: 1, isTips: true })],
+      { customInfo: '1', topicId: '1', isTips: 'true' },
+      [],
     ],
-  ])('opens the route without parameters on %s, keeping the context and logging no value', (_, args) => {
+    [
+      'a custom marker that is not a text',
+      [JSON.stringify({ customInfo: 1, topicId: '5' })],
+      { customInfo: '1', topicId: '5' },
+      [],
+    ],
+    [
+      'an object, a list and a null, skipped by key',
+      [JSON.stringify({ customInfo: '1', extra: { v: 'x1' }, list: ['x1'], none: null, topicId: '5' })],
+      { customInfo: '1', topicId: '5' },
+      ['extra', 'list', 'none'],
+    ],
+    [
+      'an element that is not JSON, left out',
+      ['{nope', JSON.stringify({ customInfo: '1', topicId: '5' })],
+      { customInfo: '1', topicId: '5' },
+      ['start argument 3'],
+    ],
+  ])('reads %s, keeping the context that was read', (_, custom, params, warned) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const route = mutableRouteGenerator({ name: 'information', arguments: null }, [
+      JSON.stringify({ unique_id: 'u2', engineType: 'MutableEngine' }),
+      JSON.stringify({ userInfo: '1', token: 'tk', userId: '3' }),
+      ...custom,
+    ]);
+    const query = Object.entries(params)
+      .map(([key, value]) => `${key}=${value}`)
+      .join('&');
+    expect(route?.settings).toEqual({
+      name: `information?${query}`,
+      arguments: { unique_id: 'u2', engineType: 'MutableEngine', ...params },
+    });
+    expect([UserModel.instance.token, UserModel.instance.userId]).toEqual(['tk', 3]);
+    const lines = warn.mock.calls.map((call) => String(call[0]));
+    expect(lines).toHaveLength(warned.length);
+    warned.forEach((name, i) => expect(lines[i]).toContain(name));
+    expect(lines.join('\n')).not.toMatch(/nope|x1/);
+  });
+
+  it('keeps what a system record read when a later user record is refused, and logs no value', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     UserModel.instance.toObject({ userId: 1 });
     const route = mutableRouteGenerator({ name: 'information', arguments: null }, [
-      JSON.stringify({ unique_id: 'u2', engineType: 'MutableEngine' }),
-      ...args,
+      JSON.stringify({ systemInfo: '1', appVersion: '7.7' }),
+      JSON.stringify({ userInfo: '1', userId: 'x1' }),
+      JSON.stringify({ customInfo: '1', topicId: '5' }),
     ]);
-    expect(route?.settings).toEqual({
-      name: 'information',
-      arguments: { unique_id: 'u2', engineType: 'MutableEngine' },
-    });
-    expect([SystemModel.instance.appVersion, UserModel.instance.userId]).toEqual(['', 1]);
+    expect(route?.settings.name).toBe('information?customInfo=1&topicId=5');
+    expect([SystemModel.instance.appVersion, UserModel.instance.userId]).toEqual(['7.7', 1]);
     expect(warn).toHaveBeenCalledOnce();
-    expect(String(warn.mock.calls[0]![0])).not.toMatch(/nope|7\.7|x1/);
+    expect(String(warn.mock.calls[0]![0])).not.toMatch(/x1/);
   });
 
   it('yields no route for a name the router does not hold', () => {

@@ -1,7 +1,6 @@
 import type { PageRoute, RouteSettings } from '@/platform/navigator';
 import { buildQuery } from '@/platform/router';
 import { NativeUtils } from '@/shell/bridge/NativeUtils';
-import { withContextKept } from '@/shell/context/snapshot';
 import { isJsonMap, type JsonMap, mergeOwn, ownMap, parseHostJson } from '@/shell/context/values';
 
 import { FluroInitRouter } from './FluroInitRouter';
@@ -23,23 +22,37 @@ function instanceArgs(args: readonly string[]): JsonMap {
   return result;
 }
 
+/** A start-argument value as the text it is written as in the query; null for an object, a list or null. */
+function asText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return null;
+}
+
 /**
- * Reads the start arguments into page parameters (all texts). Malformed start arguments are
- * reported without their values, leave the host context as it was, and give no parameters.
+ * Reads the start arguments into page parameters, all texts, each element on its own: numbers and
+ * booleans are written as their text; a value that is an object, a list or null is skipped, and an element
+ * that is malformed is left out, each with a warning that names the key or the element's place, never a
+ * value. What the other elements put into the host context stays.
  */
 function startParams(args: readonly string[] | null): Record<string, string> {
-  try {
-    return withContextKept(() => {
-      const parsed = NativeUtils.parseNativeMutableEngineArgs(args);
-      for (const [key, value] of Object.entries(parsed)) {
-        if (typeof value !== 'string') throw new TypeError(`start argument value "${key}" is not a text`);
-      }
-      return parsed as Record<string, string>;
-    });
-  } catch (error) {
-    console.warn(`start arguments not read: ${error instanceof Error ? error.message : 'unknown error'}`);
-    return {};
-  }
+  const params = ownMap(null) as Record<string, string>;
+  (args ?? []).forEach((text, i) => {
+    let entries: JsonMap;
+    try {
+      entries = NativeUtils.parseNativeMutableEngineArg(text, i + 1);
+    } catch (error) {
+      console.warn(`start argument not read: ${error instanceof Error ? error.message : 'unknown error'}`);
+      return;
+    }
+    for (const [key, value] of Object.entries(entries)) {
+      const written = asText(value);
+      if (written === null)
+        console.warn(`start argument value "${key}" skipped: not a text, number or boolean`);
+      else mergeOwn(params, { [key]: written });
+    }
+  });
+  return params;
 }
 
 /** The per-page-engine route generator: the start arguments become the route's query and arguments. */
