@@ -1,11 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { initialLinkState, itemLabel, moveLinkColumn } from './linked';
 import { Pickers, singleRowFontSize } from './Pickers';
+import { usePickerView } from './wheel';
 
 afterEach(cleanup);
+// The wheel loads with the first picker in an engine; here it is loaded up front, so that no test's wait
+// depends on how long the import takes on a busy machine.
+beforeAll(() => usePickerView.preload(), 30000);
 
 /**
  * Lets `count` frames and a task go by. Animations jump to their end in tests, so a picker that closes
