@@ -13,10 +13,13 @@ if (typeof window !== 'undefined') {
   // jumps to its end, so that nothing waits on real time and a busy machine changes no result.
   await (await import('@/platform/testing/springs')).skipAnimations(true);
   // A test that fails with a sheet or picker open leaves nothing behind for the next one.
-  const [{ removeAllLayers }, { cleanup }] = await Promise.all([
+  const [{ removeAllLayers }, { cleanup, configure }] = await Promise.all([
     import('@/kit/dialogs/layer'),
     import('@testing-library/react'),
   ]);
+  // A page's first drawing imports its parts: on a busy machine that can take more than the second a
+  // `findBy` waits by default. A wait for what must show only ends sooner; none proves an absence.
+  configure({ asyncUtilTimeout: 5000 });
   afterEach(() => {
     cleanup();
     removeAllLayers();
