@@ -180,6 +180,19 @@ describe('forum search results on a pull-down and after a failed filter', () => 
     await frame.getByTestId('topic-card').waitFor();
   });
 
+  it('shows the end of a search that holds every post at once, and again after a pull-down', async () => {
+    const { frame } = await openSearch('ios');
+    await field(frame).fill('发票');
+    await field(frame).press('Enter');
+    await poll(() => frame.getByTestId('search-post').count()).toBe(2);
+    await results(frame).getByText('已全部加载完毕').waitFor();
+    requests.length = 0;
+    await dragBy(page, frame, '[data-pull-refresh-scroller]', 260);
+    await poll(forumSearches).toHaveLength(1);
+    await poll(() => frame.getByTestId('search-post').count()).toBe(2);
+    await results(frame).getByText('已全部加载完毕').waitFor();
+  });
+
   it('keeps the posts and the filter bar when a sort reload fails, and pages on from them', async () => {
     const { frame } = await openSearch('android');
     // no topic card: a failure that emptied the posts would leave the no-data face

@@ -58,3 +58,17 @@ describe('the topic square', () => {
     await poll(() => all.getByTestId('topic-row').count()).toBe(5);
   });
 });
+
+describe('the more-topics page', () => {
+  it("shows the end of a keyword's topics at once, and again after the list starts over", async () => {
+    const { id, frame } = await startPage(page, 'bbsMoreTopic', 'android');
+    await initPage(page, id, { topicId: '增值税' });
+    await poll(() => frame.getByTestId('topic-row').count()).toBe(2);
+    await frame.getByText('已全部加载完毕').waitFor();
+    requests.length = 0;
+    await initPage(page, id, { topicId: '增值税' });
+    await poll(() => requests.filter((r) => r.path === '/context/search/topic/noToken').length).toBe(1);
+    await poll(() => frame.getByTestId('topic-row').count()).toBe(2);
+    await frame.getByText('已全部加载完毕').waitFor();
+  });
+});

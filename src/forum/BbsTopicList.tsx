@@ -129,7 +129,10 @@ export function BbsTopicList({ platform, tab, mode, keyword, context, onPick }: 
 
   return (
     <DataStateView state={list.state} retry={() => void list.reload()}>
-      {buildPullRefresh(controller, rows, () => void list.load(), reload, { clamping: false })}
+      {buildPullRefresh(controller, rows, () => void list.load(), reload, {
+        clamping: false,
+        ended: list.footer === 'noMore',
+      })}
     </DataStateView>
   );
 }

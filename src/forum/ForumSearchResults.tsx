@@ -199,6 +199,7 @@ export function ForumSearchResults(props: ForumSearchResultsProps) {
           () => {
             if (!props.onSearchAgain()) controller.finishRefresh(IndicatorResult.none);
           },
+          { ended: posts.footer === 'noMore' },
         )}
       </DataStateView>
     </div>
