@@ -136,6 +136,65 @@ describe.each(['android', 'ios'] as const)('the forum home on the %s road', (pla
   });
 });
 
+describe.each(['android', 'ios'] as const)('the forum home tabs on the %s road', (platform) => {
+  it('bring each list back where it was left, asking nothing on the way', async () => {
+    const { id, frame } = await startPage(page, 'bbsHome', platform);
+    await initPage(page, id);
+    await poll(() => frame.getByTestId('home-row').count()).toBe(10);
+    const scroller = frame.locator('[data-pull-refresh-scroller]');
+    // a tap, not a click that first scrolls the tab into view (and with it the list under the pinned bar)
+    const tap = (name: string) => frame.getByRole('tab', { name }).dispatchEvent('click');
+    const rows = (body: string) => frame.locator(`[data-nested-body="${body}"] [data-testid="home-row"]`);
+    // "推荐" grows to 40 rows, well past the other list's height
+    for (const count of [20, 30, 40]) {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await poll(() => rows('-1').count()).toBe(count);
+    }
+    await tap('实务问答');
+    await poll(() => rows('2').count()).toBe(10);
+    const top = () => scroller.evaluate((el) => el.scrollTop);
+    const scrollTo = async (y: number) => {
+      await scroller.evaluate((el, y) => el.scrollTo(0, y), y);
+      // the view keeps the place that the list reports
+      await poll(top).toBe(y);
+      await frame.locator('body').evaluate(() => new Promise(requestAnimationFrame));
+    };
+    await scrollTo(200);
+    const probes = ['政策交流', '发票专区', '个税专区'];
+    for (const [index, left] of [1500, 600, 282].entries()) {
+      await tap('推荐');
+      if (index > 0) await poll(top).toBe([1500, 600][index - 1]);
+      await scrollTo(left);
+      requests.length = 0;
+      await tap('实务问答');
+      await poll(top).toBe(200);
+      await tap('推荐');
+      await poll(top).toBe(left);
+      await tap('实务问答');
+      await poll(top).toBe(200);
+      // a tab not seen yet asks for its page 1: the switches before it asked for nothing
+      await tap(probes[index]!);
+      await poll(() => homeList().length).toBeGreaterThan(0);
+      expect(homeList()).toEqual([{ subareaId: expect.any(Number), pager: { pageNum: 1, pageSize: 10 } }]);
+      await tap('实务问答');
+      await poll(top).toBe(200);
+    }
+  });
+
+  it('scroll the strip back to the first tab when a reload brings the home back to it', async () => {
+    const { id, frame } = await startPage(page, 'bbsHome', platform);
+    await initPage(page, id);
+    await poll(() => frame.getByTestId('home-row').count()).toBe(10);
+    const strip = frame.getByRole('tablist');
+    await frame.getByRole('tab', { name: '青梧企业专区' }).click();
+    await poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+    expect(await frame.getByRole('tab', { name: '青梧企业专区' }).isVisible()).toBe(true);
+    await initPage(page, id);
+    await poll(() => frame.getByRole('tab', { name: '推荐' }).getAttribute('aria-selected')).toBe('true');
+    await poll(() => strip.evaluate((el) => el.scrollLeft)).toBe(0);
+  });
+});
+
 describe('the forum home when the first posts are slow', () => {
   it('shows the tabs with the loading list, then the rows of its one request', async () => {
     await fault(suite.server().url, '/context/forum/homeList', { mode: 'delay', delayMs: 1500, count: 1 });
@@ -150,12 +209,30 @@ describe('the forum home when the first posts are slow', () => {
 });
 
 describe('the forum home when the subareas fail', () => {
+  const failSubareas = () =>
+    fault(suite.server().url, '/context/subarea/app/list', { mode: 'status', status: 400, count: 1 });
+
   it('shows the failure face, and its retry recovers', async () => {
-    await fault(suite.server().url, '/context/subarea/app/list', { mode: 'status', status: 400, count: 1 });
+    await failSubareas();
     const { id, frame } = await startPage(page, 'bbsHome', 'android');
     await initPage(page, id);
     await frame.getByText('加载失败，请重试...').waitFor();
     await frame.getByText('点击刷新再试一下～').click();
     await poll(() => frame.getByTestId('home-row').count()).toBe(10);
+  });
+
+  it('asks once for the shown list when a reload failed and its retry succeeds', async () => {
+    const { id, frame } = await startPage(page, 'bbsHome', 'android');
+    await initPage(page, id);
+    await poll(() => frame.getByTestId('home-row').count()).toBe(10);
+    await failSubareas();
+    await initPage(page, id);
+    await frame.getByText('加载失败，请重试...').waitFor();
+    requests.length = 0;
+    await frame.getByText('点击刷新再试一下～').click();
+    await poll(() => frame.getByTestId('home-row').count()).toBe(10);
+    // the rows come from the list's page 1, which goes out after the subareas: both are in by now
+    expect(asked('/context/subarea/app/list')).toHaveLength(1);
+    expect(homeList()).toEqual([{ subareaId: null, pager: { pageNum: 1, pageSize: 10 } }]);
   });
 });

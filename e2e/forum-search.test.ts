@@ -2,7 +2,7 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 
-import { fault, forumSuite, hostCalls, initPage, poll, startPage } from './forum';
+import { dragBy, fault, forumSuite, hostCalls, initPage, poll, startPage } from './forum';
 import { nextReply, passTime, settled } from './harness';
 
 const suite = forumSuite();
@@ -148,6 +148,80 @@ describe('forum search results with parts missing', () => {
     await poll(() => frame.getByTestId('search-post').count()).toBe(10);
     expect(await frame.getByTestId('topic-card').count()).toBe(0);
     expect(await frame.getByRole('button', { name: '排序' }).count()).toBe(1);
+  });
+});
+
+describe('forum search results on a pull-down and after a failed filter', () => {
+  const topicSearches = () =>
+    requests.filter((r) => r.path === '/context/search/topic/noToken').map((r) => r.body);
+  const search = async (frame: FrameLocator, term: string) => {
+    await field(frame).fill(term);
+    await field(frame).press('Enter');
+    await poll(() => frame.getByTestId('search-post').count()).toBe(10);
+  };
+  const results = (frame: FrameLocator) => frame.getByTestId('search-results');
+
+  it("runs the whole search again under the loading face, with the field's text and the chosen sort", async () => {
+    const { frame } = await openSearch('android');
+    await search(frame, '增值税');
+    await frame.getByRole('button', { name: '排序' }).click();
+    await frame.getByRole('option', { name: '按热度排序' }).click();
+    await poll(forumSearches).toContainEqual(expect.objectContaining({ fieldSort: 'clicks', pageNo: 1 }));
+    // the drop-down's layer has gone: the drag reaches the list
+    await frame.getByRole('listbox').waitFor({ state: 'detached' });
+    requests.length = 0;
+    await fault(suite.server().url, '/context/search/forum/noToken', {
+      mode: 'delay',
+      delayMs: 1000,
+      count: 1,
+    });
+    await dragBy(page, frame, '[data-pull-refresh-scroller]', 260);
+    await results(frame).getByText('数据加载中，请稍后...').waitFor();
+    await poll(() => frame.getByTestId('search-post').count()).toBe(10);
+    expect(topicSearches()).toEqual([{ keyword: '增值税', pageNo: 1, pageSize: 1 }]);
+    expect(forumSearches()).toEqual([{ keyword: '增值税', pageNo: 1, pageSize: 10, fieldSort: 'clicks' }]);
+    await frame.getByTestId('topic-card').waitFor();
+  });
+
+  it('shows the end of a search that holds every post at once, and again after a pull-down', async () => {
+    const { frame } = await openSearch('ios');
+    await field(frame).fill('发票');
+    await field(frame).press('Enter');
+    await poll(() => frame.getByTestId('search-post').count()).toBe(2);
+    await results(frame).getByText('已全部加载完毕').waitFor();
+    requests.length = 0;
+    await dragBy(page, frame, '[data-pull-refresh-scroller]', 260);
+    await poll(forumSearches).toHaveLength(1);
+    await poll(() => frame.getByTestId('search-post').count()).toBe(2);
+    await results(frame).getByText('已全部加载完毕').waitFor();
+  });
+
+  it('keeps the posts and the filter bar when a sort reload fails, and pages on from them', async () => {
+    const { frame } = await openSearch('android');
+    // no topic card: a failure that emptied the posts would leave the no-data face
+    await fault(suite.server().url, '/context/search/topic/noToken', { mode: 'malformed', count: 1 });
+    await search(frame, '增值税');
+    expect(await frame.getByTestId('topic-card').count()).toBe(0);
+    const shown = await frame.getByTestId('search-post').allTextContents();
+    await fault(suite.server().url, '/context/search/forum/noToken', { mode: 'malformed', count: 1 });
+    requests.length = 0;
+    await frame.getByRole('button', { name: '排序' }).click();
+    await frame.getByRole('option', { name: '按时间排序' }).click();
+    // once the failure is in, a pull-up asks for the page after the posts still shown, in the new order
+    const scroller = frame.locator('[data-pull-refresh-scroller]');
+    await poll(async () => {
+      await scroller.evaluate((el) => el.scrollTo(0, 0));
+      await scroller.evaluate(() => new Promise(requestAnimationFrame));
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return forumSearches().length;
+    }).toBe(2);
+    expect(forumSearches()).toEqual([
+      { keyword: '增值税', pageNo: 1, pageSize: 10, fieldSort: 'updateTime' },
+      { keyword: '增值税', pageNo: 2, pageSize: 10, fieldSort: 'updateTime' },
+    ]);
+    expect((await frame.getByTestId('search-post').allTextContents()).slice(0, 10)).toEqual(shown);
+    expect(await frame.getByRole('button', { name: '排序' }).count()).toBe(1);
+    expect(await results(frame).getByText('暂无数据').count()).toBe(0);
   });
 });
 

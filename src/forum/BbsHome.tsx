@@ -186,8 +186,11 @@ export default function BbsHome(_props: PageProps) {
     [areas, controller],
   );
 
+  // Under the loading face no list is built again: the subarea reply builds the current one, whose page 1
+  // goes out once, with that reply.
   const retry = () => {
     setState(DataStateType.LOADING);
+    setVisited(new Set());
     reload();
   };
 

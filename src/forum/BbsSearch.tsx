@@ -104,6 +104,13 @@ export default function BbsSearch({ context: given }: PageProps) {
     field.current?.blur();
   };
 
+  // The pull-down of the results: the search again, with what the field holds now.
+  const searchAgain = () => {
+    const typed = field.current?.value ?? text;
+    search(typed);
+    return typed !== '';
+  };
+
   const chooseHistory = (entry: string) => {
     setText(entry);
     search(entry);
@@ -179,6 +186,7 @@ export default function BbsSearch({ context: given }: PageProps) {
             onOpenTopic={openTopic}
             onMoreTopics={moreTopics}
             onOpenPost={openPost}
+            onSearchAgain={searchAgain}
           />
         ) : null}
       </div>

@@ -15,7 +15,15 @@ import { usePageRoute } from '@/shell/page';
 
 import { recordsData, recordsListClick, sendToHost } from './host';
 import { Picture } from './parts';
-import { entryIdText, type TabMenu, topicEntries, topicFetcher, type TopicReply, TopicType } from './topics';
+import {
+  entryIdText,
+  type TabMenu,
+  topicEntries,
+  topicFetcher,
+  type TopicReply,
+  topicsEnded,
+  TopicType,
+} from './topics';
 
 export interface BbsTopicListProps {
   platform: string | null;
@@ -42,11 +50,19 @@ export function BbsTopicList({ platform, tab, mode, keyword, context, onPick }: 
     first: 1,
     next: (page) => page + 1,
     controller,
+    // A reply of any code is a page: one that says no (a signed-out "我的关注") brings no topics, so the
+    // list shows it has none; only no reply at all is a failure.
+    isOk: () => true,
+    end: topicsEnded,
     queryKey: `${tab}|${mode}|${keyword ?? ''}|${userId ?? ''}`,
     enabled: fetcher !== null,
   });
-  useEventBus(EmptyEvent, () => void list.refresh());
-  useEventBus(FocusTopic, () => void list.refresh());
+  // Page 1 again, from the loading state (a list without a request stays as it is).
+  const reload = () => {
+    if (fetcher) void list.reload();
+  };
+  useEventBus(EmptyEvent, reload);
+  useEventBus(FocusTopic, reload);
 
   const ios = platform === 'iOS';
   const openTopic = (entry: TopicTogetherListModel, index: number) => {
@@ -113,13 +129,10 @@ export function BbsTopicList({ platform, tab, mode, keyword, context, onPick }: 
 
   return (
     <DataStateView state={list.state} retry={() => void list.reload()}>
-      {buildPullRefresh(
-        controller,
-        rows,
-        () => void list.load(),
-        () => void list.refresh(),
-        { clamping: false },
-      )}
+      {buildPullRefresh(controller, rows, () => void list.load(), reload, {
+        clamping: false,
+        ended: list.footer === 'noMore',
+      })}
     </DataStateView>
   );
 }

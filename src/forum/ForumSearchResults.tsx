@@ -8,7 +8,7 @@ import { BasePopWindows } from '@/kit/popup';
 import { buildPullRefresh } from '@/kit/refresh';
 import { DataStateType, DataStateView } from '@/kit/state';
 import type { SearchForumListItemModel, SearchForumModel, SearchTopicListItemModel } from '@/models';
-import { PullRefreshController } from '@/refresh';
+import { IndicatorResult, PullRefreshController } from '@/refresh';
 import { ChannelBridge } from '@/shell/bridge/FlutterBridge';
 
 import { recordsData } from './host';
@@ -42,6 +42,8 @@ export interface ForumSearchResultsProps {
   onOpenTopic: (topic: SearchTopicListItemModel) => void;
   onMoreTopics: () => void;
   onOpenPost: (post: SearchForumListItemModel) => void;
+  /** The pull-down: the whole search again with the field's text; false when the field is empty. */
+  onSearchAgain: () => boolean;
 }
 
 type TopicsState = { seq: number; list: readonly SearchTopicListItemModel[] | null };
@@ -88,7 +90,6 @@ export function ForumSearchResults(props: ForumSearchResultsProps) {
   const controller = useMemo(() => new PullRefreshController(), []);
   useEffect(() => () => controller.dispose(), [controller]);
   const [topics, setTopics] = useState<TopicsState | null>(null);
-  const [topicAsk, setTopicAsk] = useState(0);
   const [open, setOpen] = useState<'sort' | 'type' | null>(null);
   const bar = useRef<HTMLDivElement | null>(null);
   const latest = useRef(query.seq);
@@ -100,7 +101,7 @@ export function ForumSearchResults(props: ForumSearchResultsProps) {
     void Api.searchTopic(query.keyword, 1, 1).then((reply) => {
       if (latest.current === seq) setTopics({ seq, list: reply?.data?.list ?? null });
     });
-  }, [query.keyword, query.seq, topicAsk]);
+  }, [query.keyword, query.seq]);
 
   const fieldSort = SORTS[sort]?.field ?? 'default';
   const forumType = TYPES[type]?.forumType ?? null;
@@ -111,19 +112,16 @@ export function ForumSearchResults(props: ForumSearchResultsProps) {
     first: 1,
     next: (page) => page + 1,
     controller,
-    queryKey: `${query.seq}|${sort}|${type}`,
+    queryKey: String(query.seq),
+    // A sort or type change keeps this search's posts up until its first page is in; a failed one keeps them.
+    keepRowsKey: `${sort}|${type}`,
   });
 
   const topicsIn = topics !== null && topics.seq === query.seq;
   const topicList = topicsIn ? (topics.list ?? []) : [];
-  // After a sort or type change the posts of this search stay up until the new first page is in.
-  const settled = useRef<{ seq: number; rows: readonly SearchForumListItemModel[] } | null>(null);
-  const loading = posts.state === DataStateType.LOADING;
-  if (!loading) settled.current = { seq: query.seq, rows: posts.rows };
-  const held = loading && settled.current?.seq === query.seq ? settled.current : null;
-  const rows = held ? held.rows : posts.rows;
+  const rows = posts.rows;
   let state: DataStateType = DataStateType.FINISH;
-  if (!topicsIn || (loading && !held)) state = DataStateType.LOADING;
+  if (!topicsIn || posts.state === DataStateType.LOADING) state = DataStateType.LOADING;
   else if (topicList.length === 0 && rows.length === 0) state = DataStateType.NO_DATA;
 
   const choose = (which: 'sort' | 'type', index: number, close: () => void) => {
@@ -199,9 +197,9 @@ export function ForumSearchResults(props: ForumSearchResultsProps) {
           slivers,
           () => void posts.load(),
           () => {
-            setTopicAsk((n) => n + 1);
-            void posts.refresh();
+            if (!props.onSearchAgain()) controller.finishRefresh(IndicatorResult.none);
           },
+          { ended: posts.footer === 'noMore' },
         )}
       </DataStateView>
     </div>

@@ -12,7 +12,7 @@ import { posted, prefill, saved } from './ForumPostsPage';
 import { mainChannelCount, pageChannelCount } from './homeUnread';
 import { HISTORY_KEY, readHistory, saveBbsSearchHistory } from './searchHistory';
 import { searchAreaHtml, searchTitleHtml } from './searchRows';
-import { TabMenu, topicFetcher, TopicType } from './topics';
+import { TabMenu, topicFetcher, type TopicReply, topicsEnded, TopicType } from './topics';
 
 beforeAll(() => {
   globalThis.ResizeObserver ??= class {
@@ -191,6 +191,26 @@ describe('which request a topic list sends', () => {
     [TabMenu.AllList, TopicType.MoreTopic, null, false],
   ])('%s in %s with keyword %j sends one: %s', (tab, mode, keyword, sends) => {
     expect(topicFetcher(tab, mode, keyword, null) !== null).toBe(sends);
+  });
+});
+
+describe('when a topic list ends', () => {
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => i);
+  it.each([
+    ['goes on at 5 of a total of 12', rows(5), { code: 200, pager: { total: 12 } }, 5, false],
+    ['ends at 12 of a total of 12', rows(12), { code: 200, pager: { total: 12 } }, 2, true],
+    [
+      'ends when the search hits are all in',
+      rows(3),
+      { code: 200, data: { totalNum: 3, list: [] } },
+      3,
+      true,
+    ],
+    ['ends on a reply without a total', rows(5), { code: 200 }, 5, true],
+    ['ends on a refused reply', rows(0), { code: 401, msg: '请先登录' }, 0, true],
+    ['ends on an empty page short of the total', rows(5), { code: 200, pager: { total: 12 } }, 0, true],
+  ])('%s', (_name, held, reply, onPage, ended) => {
+    expect(topicsEnded(held, reply as TopicReply, rows(onPage))).toBe(ended);
   });
 });
 

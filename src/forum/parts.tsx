@@ -1,6 +1,6 @@
 import './forum.css';
 
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 
 import { FONT_FAMILY } from '@/kit/font';
 import { kitImage } from '@/kit/helpers/assets';
@@ -42,8 +42,26 @@ export function ForumTabBar(props: {
   onChange: (index: number) => void;
   block?: boolean;
 }) {
+  const strip = useRef<HTMLDivElement | null>(null);
+  const { current, tabs } = props;
+  // The selected tab is brought into the strip's view, centred where the strip can: after a tap on a tab
+  // at its edge, and when new tabs come back to their first one.
+  useEffect(() => {
+    const box = strip.current;
+    const tab = box?.children[current];
+    if (!box || !tab) return;
+    if (current === 0) {
+      if (box.scrollLeft !== 0) box.scrollLeft = 0;
+      return;
+    }
+    const at = tab.getBoundingClientRect();
+    const start = at.left - box.getBoundingClientRect().left + box.scrollLeft;
+    const centred = start - (box.clientWidth - at.width) / 2;
+    const left = Math.max(0, Math.min(centred, box.scrollWidth - box.clientWidth));
+    if (Math.abs(box.scrollLeft - left) >= 1) box.scrollLeft = left;
+  }, [current, tabs]);
   return (
-    <div className="forum-tabs" role="tablist">
+    <div ref={strip} className="forum-tabs" role="tablist">
       {props.tabs.map((tab, index) => {
         const on = index === props.current;
         return (

@@ -1,4 +1,5 @@
 import { Api } from '@/http/Api';
+import { replyTotal } from '@/kit/list';
 import type { SearchTopicModel, TopicListModel } from '@/models';
 import { TopicTogetherListModel } from '@/models/topic';
 
@@ -56,4 +57,17 @@ export function topicEntries(reply: TopicReply): TopicTogetherListModel[] {
 export function entryIdText(entry: TopicTogetherListModel): string {
   const id: unknown = entry.id;
   return id === null || id === undefined ? '' : String(id);
+}
+
+/**
+ * A list ends once it holds the total that the latest reply announces; a reply without one ends it, and so
+ * does an empty page (asking on would bring nothing more).
+ */
+export function topicsEnded(
+  rows: readonly unknown[],
+  reply: TopicReply,
+  pageItems: readonly unknown[],
+): boolean {
+  const total = replyTotal(reply);
+  return total === null || pageItems.length === 0 || rows.length >= total;
 }

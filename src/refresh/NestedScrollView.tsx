@@ -1,6 +1,6 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 
-import { FooterLocator, HeaderLocator } from './PullRefresh';
+import { FooterLocator, HeaderLocator, usePlaceList } from './PullRefresh';
 
 const VIEWPORT = '--nested-viewport';
 
@@ -44,6 +44,9 @@ export function NestedScrollView({
   const headerBox = useRef<HTMLDivElement | null>(null);
   const offsets = useRef(new Map<string, number>());
   const shown = useRef<string | null>(active);
+  // Where the outer scroll last stood: once another list is laid out the browser has already moved it.
+  const lastTop = useRef(0);
+  const place = usePlaceList();
 
   const scroller = () =>
     root.current?.closest<HTMLElement>('[data-pull-refresh-scroller]') ?? root.current?.parentElement ?? null;
@@ -61,20 +64,33 @@ export function NestedScrollView({
     return () => observer.disconnect();
   }, []);
 
-  // Before the new list paints: remember where the old one stood under the pinned part, restore the new one's.
+  useLayoutEffect(() => {
+    const element = scroller();
+    if (!element) return;
+    const onScroll = () => {
+      lastTop.current = element.scrollTop;
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, []);
+
+  // Before the new list paints: remember where the old one stood under the pinned part, bring the new one
+  // back to its own place (the refresh view measures the new list first, so no edge is crossed on the way).
   useLayoutEffect(() => {
     const previous = shown.current;
     shown.current = active;
-    const element = scroller();
     // The first list that shows (or the first after none) has no place to keep or bring back, and reading
     // the header's height would lay the page out before its first paint.
+    const element = scroller();
     if (previous === active || previous === null || !element) return;
     const collapsed = (headerBox.current?.offsetHeight ?? 0) - pinnedTop;
-    if (previous !== null) offsets.current.set(previous, Math.max(element.scrollTop - collapsed, 0));
-    if (element.scrollTop >= collapsed && active !== null) {
-      element.scrollTop = collapsed + (offsets.current.get(active) ?? 0);
-    }
-  }, [active, pinnedTop]);
+    const before = lastTop.current;
+    offsets.current.set(previous, Math.max(before - collapsed, 0));
+    const top =
+      before >= collapsed && active !== null ? collapsed + (offsets.current.get(active) ?? 0) : before;
+    place(top);
+    lastTop.current = element.scrollTop;
+  }, [active, place, pinnedTop]);
 
   const minHeight = `max(calc(var(${VIEWPORT}, 0px) - ${pinnedHeight + pinnedTop}px), 0px)`;
   return (

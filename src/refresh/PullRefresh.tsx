@@ -59,6 +59,7 @@ interface ViewState extends PullRefreshData {
   physics: RefreshPhysics;
   driver: ScrollDriver;
   paint: { current: () => void };
+  place: { current: (top: number) => void };
 }
 
 function createViewState(
@@ -88,8 +89,9 @@ function createViewState(
   footerRef.current = footerNotifier;
   const physics = new RefreshPhysics(userOffsetNotifier, headerNotifier, footerNotifier, { viewExtent });
   const paint = { current: () => {} };
+  const place = { current: (_top: number) => {} };
   const driver = new ScrollDriver(physics, clock, () => paint.current());
-  return { headerNotifier, footerNotifier, userOffsetNotifier, physics, driver, paint };
+  return { headerNotifier, footerNotifier, userOffsetNotifier, physics, driver, paint, place };
 }
 
 /** Calls the page's refresh and, once what it returned has settled, clears the footer's no-more state. */
@@ -266,6 +268,16 @@ function PullRefreshView(props: PullRefreshProps): ReactNode {
     resize?.observe(inner);
     measure();
     driver.setPixels(element.scrollTop);
+    // The content was swapped under the list (another inner list shows): its extents are taken before the
+    // list moves, so neither the indicators nor the physics ever see the new place against the old content.
+    view.place.current = (top) => {
+      driver.stop();
+      element.scrollTop = top;
+      nativeTop = element.scrollTop;
+      driver.pixels = nativeTop;
+      measure();
+      driver.setPixels(nativeTop);
+    };
 
     // While the list scrolls its rows take no pointer: the rows passing under a resting pointer would each
     // be hit-tested and sent pointer and mouse over and out events on every frame. A pause of one to two
@@ -316,6 +328,7 @@ function PullRefreshView(props: PullRefreshProps): ReactNode {
       element.removeEventListener('scroll', onScroll);
       driver.stop();
       view.paint.current = () => {};
+      view.place.current = () => {};
       view.headerNotifier.dispose();
       view.footerNotifier.dispose();
       view.userOffsetNotifier.dispose();
@@ -360,6 +373,15 @@ function usePullRefreshData(): PullRefreshData {
   const data = useContext(PullRefreshContext);
   if (!data) throw new Error('PullRefresh.of used outside a PullRefresh');
   return data;
+}
+
+/**
+ * Puts the list at `top` right after its content has changed in this commit (call it from a layout
+ * effect): the new content is measured first.
+ */
+export function usePlaceList(): (top: number) => void {
+  const view = usePullRefreshData() as ViewState;
+  return useCallback((top: number) => view.place.current(top), [view]);
 }
 
 /** Placed first in the list for a header at position `locator`: its view sits above the content. */

@@ -423,3 +423,43 @@ describe('useReply', () => {
     await expect(run).resolves.toBeUndefined();
   });
 });
+
+describe('usePagedList with a keep-rows key', () => {
+  it('keeps the rows on show while page 1 of a new filter is on its way, then shows its rows', async () => {
+    const { back, hook, list, states } = mount({ queryKey: 'q', keepRowsKey: 'a' });
+    await back.last().answer(page([1, 2], 9));
+    states.length = 0;
+    hook.rerender({ queryKey: 'q', keepRowsKey: 'b' });
+    expect(back.calls.map((c) => c.cursor)).toEqual([1, 1]);
+    expect(ids(list().rows)).toEqual([1, 2]);
+    await back.last().answer(page([7], 3));
+    expect(ids(list().rows)).toEqual([7]);
+    expect(states).not.toContain(DataStateType.LOADING);
+    act(() => void list().load());
+    expect(back.last().cursor).toBe(2);
+  });
+
+  it('leaves rows, footer and paging as they were when page 1 of the new filter fails, and drops the load it replaced', async () => {
+    const { back, hook, list, spy } = mount({ queryKey: 'q', keepRowsKey: 'a' });
+    await back.last().answer(page([1, 2], 9));
+    act(() => void list().load());
+    const load = back.last();
+    hook.rerender({ queryKey: 'q', keepRowsKey: 'b' });
+    expect(spy.finishLoad).toHaveBeenLastCalledWith(IndicatorResult.none);
+    await back.last().answer(null);
+    await load.answer(page([3, 4], 9));
+    expect(ids(list().rows)).toEqual([1, 2]);
+    expect(list().state).toBe(DataStateType.FINISH);
+    expect(list().footer).toBe('idle');
+    act(() => void list().load());
+    expect(back.last().cursor).toBe(2);
+  });
+
+  it('starts over once, under the loading state, when the query changes with the filter', async () => {
+    const { back, hook, list } = mount({ queryKey: 'q', keepRowsKey: 'a' });
+    await back.last().answer(page([1, 2], 9));
+    hook.rerender({ queryKey: 'r', keepRowsKey: 'b' });
+    expect(back.calls).toHaveLength(2);
+    expect(list().state).toBe(DataStateType.LOADING);
+  });
+});

@@ -32,6 +32,12 @@ export interface PagedListConfig<Item, R extends ReplyLike, C> {
   controller?: PullRefreshController;
   /** Any change starts a new generation: replies of the old one are dropped and page 1 is loaded. */
   queryKey?: string;
+  /**
+   * A change of it alone (same `queryKey`) asks for page 1 in a new generation too, but keeps the rows, the
+   * data state and the paging on show until the answer: a good page 1 replaces them, a failed one leaves
+   * everything as it was (a filter of the same query).
+   */
+  keepRowsKey?: string;
   /** false until the page may load; default true. */
   enabled?: boolean;
   /**
@@ -63,7 +69,7 @@ export interface PagedListSnapshot<Item, R> {
   firstReply: R | null;
 }
 
-type Kind = 'first' | 'refresh' | 'load';
+type Kind = 'first' | 'refresh' | 'load' | 'replace';
 
 interface Pending {
   kind: Kind;
@@ -123,7 +129,12 @@ export class PagedListStore<Item, R extends ReplyLike, C> {
   }
 
   setConfig(config: PagedListConfig<Item, R, C>): void {
+    const previous = this.config;
     this.config = config;
+    // A new query key starts over from the page's effect; a new keep-rows key alone asks here.
+    if (config.keepRowsKey !== previous.keepRowsKey && config.queryKey === previous.queryKey) {
+      void this.replace();
+    }
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -210,6 +221,18 @@ export class PagedListStore<Item, R extends ReplyLike, C> {
     this.update({ ...this.snapshot, footer: 'loading' });
     return this.send('load', this.cursor);
   };
+
+  /** Page 1 again in a new generation, with the rows on show until it answers (see `keepRowsKey`). */
+  private replace(): Promise<void> {
+    if (!this.active) return Promise.resolve();
+    const { state } = this.snapshot;
+    if (state !== DataStateType.FINISH && state !== DataStateType.NO_DATA) return this.start();
+    this.stop();
+    this.active = true;
+    // A load that was on its way was dropped with its generation.
+    this.update({ ...this.snapshot, footer: this.footerAtRest(this.snapshot.rows) });
+    return this.send('replace', this.config.first);
+  }
 
   readonly setRows = (change: (rows: readonly Item[]) => readonly Item[]): void => {
     const rows = change(this.snapshot.rows);
@@ -302,6 +325,8 @@ export class PagedListStore<Item, R extends ReplyLike, C> {
   }
 
   private applyFailure(kind: Kind): void {
+    // The rows, the paging and the end stay those of the previous page 1.
+    if (kind === 'replace') return;
     const controller = this.config.controller;
     const { rows } = this.snapshot;
     const state = rows.length > 0 ? this.snapshot.state : DataStateType.FAIL;

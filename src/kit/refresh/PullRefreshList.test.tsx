@@ -13,7 +13,7 @@ vi.mock('@/refresh', async (importOriginal) => ({
   },
 }));
 
-import { IndicatorPosition, PullRefreshController } from '@/refresh';
+import { IndicatorPosition, IndicatorResult, PullRefreshController } from '@/refresh';
 
 import { buildPullRefresh } from './PullRefreshList';
 
@@ -39,5 +39,15 @@ describe('buildPullRefresh settings', () => {
     expect(seen.props?.onLoad?.()).toBeUndefined();
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [true, [[IndicatorResult.noMore]]],
+    [false, []],
+  ])('a view built for a list that has ended (%s) starts with its footer at the end', (ended, calls) => {
+    const controller = new PullRefreshController();
+    const finishLoad = vi.spyOn(controller, 'finishLoad');
+    render(<>{buildPullRefresh(controller, [], vi.fn(), vi.fn(), { ended })}</>);
+    expect(finishLoad.mock.calls).toEqual(calls);
   });
 });

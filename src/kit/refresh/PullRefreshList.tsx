@@ -1,10 +1,11 @@
-import { Children, type ReactNode, useMemo } from 'react';
+import { Children, type ReactNode, useEffect, useMemo } from 'react';
 
 import {
   ClassicFooter,
   FooterLocator,
   HeaderLocator,
   IndicatorPosition,
+  IndicatorResult,
   MaterialHeader,
   PullRefresh,
   type PullRefreshController,
@@ -17,6 +18,11 @@ export interface PullRefreshListProps {
   load: () => void;
   refresh: () => void;
   clamping: boolean;
+  /**
+   * The list has ended: a refresh view built when the list already holds its last page (after a loading
+   * face) starts with its footer at the end, as the page's earlier call to the controller found no view.
+   */
+  ended?: boolean;
 }
 
 /** The app's material header and classic footer, both placed inside the list by its locators. */
@@ -38,8 +44,19 @@ export function useLocatorIndicators(clamping: boolean): { header: MaterialHeade
 }
 
 /** The app's refreshable list: the material header and the app's classic footer, both inside the list. */
-export function PullRefreshList({ controller, slivers, load, refresh, clamping }: PullRefreshListProps) {
+export function PullRefreshList({
+  controller,
+  slivers,
+  load,
+  refresh,
+  clamping,
+  ended = false,
+}: PullRefreshListProps) {
   const { header, footer } = useLocatorIndicators(clamping);
+  // After the refresh view has bound the controller (its layout effect runs first).
+  useEffect(() => {
+    if (ended) controller.finishLoad(IndicatorResult.noMore);
+  }, [controller, ended]);
   return (
     <PullRefresh
       controller={controller}
@@ -69,7 +86,7 @@ export function buildPullRefresh(
   slivers: ReactNode[],
   load: () => void,
   refresh: () => void,
-  options: { clamping?: boolean } = {},
+  options: { clamping?: boolean; ended?: boolean } = {},
 ): ReactNode {
   return (
     <PullRefreshList
@@ -78,6 +95,7 @@ export function buildPullRefresh(
       load={load}
       refresh={refresh}
       clamping={options.clamping ?? true}
+      ended={options.ended}
     />
   );
 }
