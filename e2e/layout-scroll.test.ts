@@ -4,7 +4,7 @@ import type { CDPSession, FrameLocator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { type Demo, demoUsers, openAs, type Road } from './discussion-helpers';
-import { browserSuite } from './harness';
+import { browserSuite, engineFrame, startEngine } from './harness';
 
 interface Case {
   entry: string;
@@ -15,7 +15,16 @@ interface Case {
   rows: string;
   /** what the page needs before its rows show (a tab, a search) */
   prepare?: (frame: FrameLocator) => Promise<void>;
+  /** a page of the newer modes: its route and route arguments */
+  route?: { name: string; customInfo?: Record<string, string> };
 }
+
+/** Types `text` into the page's search box and searches. */
+const search = (label: string, text: string) => async (frame: FrameLocator) => {
+  const box = frame.getByLabel(label, { exact: true });
+  await box.fill(text);
+  await box.press('Enter');
+};
 
 const CASES: Case[] = [
   { entry: 'commentMessage', road: 'android', topicId: '', rows: '[data-testid=received-comment]' },
@@ -42,6 +51,28 @@ const CASES: Case[] = [
   { entry: 'mentoring', road: 'ios', topicId: '121', rows: '[data-testid=article] > *' },
   { entry: 'forumSpecifications', road: 'android', topicId: '', rows: '[data-testid=forum-rules] > *' },
   { entry: 'searchLaw', road: 'android', topicId: '', rows: '.query-scroll > * > *' },
+  { entry: 'search', road: 'android', topicId: '', rows: '.search-hit', prepare: search('搜索', '发票') },
+  {
+    entry: 'bbsSearch',
+    road: 'ios',
+    topicId: '',
+    rows: '[data-testid=search-post]',
+    prepare: search('搜索', '增值税'),
+  },
+  {
+    entry: 'singleEngineMain',
+    road: 'android',
+    topicId: '',
+    rows: '[data-testid=article] > *',
+    route: { name: 'information', customInfo: { topicId: '131' } },
+  },
+  {
+    entry: 'mutableEngineMain',
+    road: 'ios',
+    topicId: '',
+    rows: '.profile-row-title',
+    route: { name: 'user_info' },
+  },
 ];
 
 const suite = browserSuite();
@@ -86,6 +117,20 @@ function lastRowShown(frame: FrameLocator, rows: string): Promise<boolean> {
   }, rows);
 }
 
+/** Starts a newer mode's entry on `route`, signed in. */
+async function openRoute(entry: string, road: Road, route: string, customInfo: Record<string, string>) {
+  const me = demo.users[0]!;
+  const id = await startEngine(page, {
+    entry,
+    route,
+    platform: road,
+    systemInfo: { currentEnvironment: demo.apiBaseUrl },
+    userInfo: { token: me.token, userId: String(me.userId), nickName: me.nickname },
+    customInfo,
+  });
+  return { id, frame: engineFrame(page, id) };
+}
+
 /** Puts every scrolled box of the page back at its top. */
 const toTop = (frame: FrameLocator) =>
   frame.locator('body').evaluate((body) => {
@@ -121,7 +166,9 @@ async function bringLastRowIntoView(frame: FrameLocator, rows: string, move: () 
 
 async function check(c: Case) {
   const me = demo.users[0]!;
-  const { id, frame } = await openAs(page, demo, c.entry, c.road, me, c.topicId);
+  const { id, frame } = c.route
+    ? await openRoute(c.entry, c.road, c.route.name, c.route.customInfo ?? {})
+    : await openAs(page, demo, c.entry, c.road, me, c.topicId);
   try {
     await c.prepare?.(frame);
     await frame.locator(c.rows).first().waitFor();
@@ -142,7 +189,8 @@ async function check(c: Case) {
   }
 }
 
-const named = (cases: Case[]) => cases.map((c) => ({ ...c, name: `${c.entry} (${c.road})` }));
+const named = (cases: Case[]) =>
+  cases.map((c) => ({ ...c, name: `${c.route ? `${c.entry}/${c.route.name}` : c.entry} (${c.road})` }));
 const TITLE = '$name: the last row comes into view by wheel and by touch drag';
 
 // The cases left out for now, in this one place. Enabled once the topic page scrolls its lists:
