@@ -101,6 +101,15 @@ describe('received comments', () => {
       const bar = frame.getByTestId('reply-bar');
       await expect.poll(() => bar.getAttribute('data-shown')).toBe('true');
       const input = frame.getByPlaceholder(`回复@${other.nickname}`);
+      // An input method composes, then commits; the keys after it go at the end.
+      const cdp = await page.context().newCDPSession(page);
+      await input.click();
+      await cdp.send('Input.imeSetComposition', { text: 'shou', selectionStart: 4, selectionEnd: 4 });
+      await cdp.send('Input.insertText', { text: '收到' });
+      await cdp.detach();
+      await input.pressSequentially('评论', { delay: 15 });
+      expect(await input.inputValue()).toBe('收到评论');
+      await input.fill('');
       const typed = '收到评论的回复18869';
       await input.pressSequentially(typed, { delay: 15 });
       expect(await input.inputValue()).toBe(typed);

@@ -159,7 +159,7 @@ async function bringLastRowIntoView(frame: FrameLocator, rows: string, move: () 
         await move();
         return lastRowShown(frame, rows);
       },
-      { timeout: 60_000, intervals: [250] },
+      { timeout: 60_000, interval: 250 },
     )
     .toBe(true);
 }
