@@ -52,22 +52,20 @@ const alertOf = (frame: FrameLocator, text: string) => frame.locator('[role=aler
 
 describe('opening a post', () => {
   it.each(['android', 'ios'] as const)(
-    'on the %s road asks for the post, its comments, favourite, like and history and shows it',
+    'on the %s road asks for the post, its comments, favourite, like and history, in this order, and shows it',
     async (road) => {
       const postId = await newPost(other, '<b>不是粗体</b>\n第二行');
       const requests = recordRequests(page);
       const { id, frame } = await openPost(road, me, postId);
       await expect
-        .poll(() => requests.sent.map((s) => s.path).sort())
-        .toEqual(
-          [
-            '/action/browse/add',
-            '/action/comment/listAppForumComment',
-            '/action/favorites/list',
-            '/action/thumbsup/list',
-            '/context/forum/info',
-          ].sort(),
-        );
+        .poll(() => requests.sent.map((s) => s.path))
+        .toEqual([
+          '/context/forum/info',
+          '/action/comment/listAppForumComment',
+          '/action/favorites/list',
+          '/action/thumbsup/list',
+          '/action/browse/add',
+        ]);
       requests.stop();
       expect(requests.of('/forum/info')[0]?.body).toEqual({ id: postId });
       expect(requests.of('/thumbsup/list')[0]?.body).toMatchObject({
@@ -267,7 +265,7 @@ describe('comments, share and report', () => {
     });
   });
 
-  it("reports another user's post from its sheet, which has no edit or delete; an empty reason sends nothing", async () => {
+  it("reports another user's post from its sheet, which has no edit or delete; only an empty reason sends nothing", async () => {
     const postId = await newPost(other);
     const { frame } = await openPost('ios', me, postId);
     const requests = recordRequests(page);
@@ -291,6 +289,14 @@ describe('comments, share and report', () => {
       topicId: postId,
       userId: me.userId,
     });
+    // Only an empty text is no reason: a reason of spaces is sent as it stands.
+    await alertOf(frame, '已提交').waitFor({ state: 'detached', timeout: 5000 });
+    await frame.getByRole('button', { name: '更多' }).click();
+    await frame.getByTestId('more-sheet-other').getByRole('button', { name: '举报' }).click();
+    await frame.getByPlaceholder('请填写举报理由').fill('   ');
+    await frame.getByRole('button', { name: '提交' }).click();
+    await expect.poll(() => requests.of('/report/add').length).toBe(2);
+    expect(requests.of('/report/add')[1]?.body).toMatchObject({ content: '   ', topicId: postId });
     requests.stop();
   });
 });

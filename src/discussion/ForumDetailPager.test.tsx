@@ -82,7 +82,7 @@ describe('the post page', () => {
 
   it.each([
     { name: 'fires the post-deleted event, then leaves, 1.5 s after a delete', leaveFirst: false },
-    { name: 'does neither when the user has left before', leaveFirst: true },
+    { name: 'still fires the event, but does not pop, when the user has left before', leaveFirst: true },
   ])('$name', async ({ leaveFirst }) => {
     api.getForumInfo.mockResolvedValue(
       ForumDetailModel.fromJson({
@@ -109,7 +109,8 @@ describe('the post page', () => {
     if (leaveFirst) unmount();
     await act(() => new Promise((resolve) => setTimeout(resolve, 1600)));
     if (leaveFirst) {
-      expect(heard).toEqual([]);
+      // The square under the page must drop the deleted post all the same.
+      expect(heard).toHaveLength(1);
       expect(pop).not.toHaveBeenCalled();
     } else {
       expect(heard).toHaveLength(1);

@@ -95,8 +95,13 @@ export default function ForumDetailPager(props: PageProps) {
     alive.current = true;
     return () => {
       alive.current = false;
-      // A pending leave after a delete must not pop whatever page is under this one.
-      if (leaveTimer.current !== null) clearTimeout(leaveTimer.current);
+      // A page that goes before its leave after a delete still tells the lists that the post is gone;
+      // only the pop is skipped, so that the page under this one stays.
+      if (leaveTimer.current !== null) {
+        clearTimeout(leaveTimer.current);
+        leaveTimer.current = null;
+        EventBusUtils.getInstance().fire(new EmptyEvent());
+      }
     };
   }, []);
   /** Whether a reply sent during load sequence `sent` may still be applied. */
@@ -114,7 +119,8 @@ export default function ForumDetailPager(props: PageProps) {
     // one page of up to 200 comments
     end: () => true,
     queryKey: String(load),
-    enabled: load > 0 && postIdOf(context) !== null,
+    // Started by the load sequence, after the detail request.
+    enabled: false,
   });
 
   const record = (code: string, id: string) => postHost.record({ code, id, index: -1 }, latest.current.ios);
@@ -168,7 +174,7 @@ export default function ForumDetailPager(props: PageProps) {
     setLiked(false);
     if (postIdOf(c) === null) return;
     void loadPost();
-    // the comments load with the list's new query key
+    void comments.reload();
     if (c.userId != null) {
       void Api.getCollection(c.userId, c.id, FORUM_POST).then((reply) => {
         if (current(load)) setFavourited(judge(reply).kind === 'ok' && reply?.data != null);
@@ -265,7 +271,7 @@ export default function ForumDetailPager(props: PageProps) {
 
   const report = () => {
     showJubaoDialog((reason) => {
-      if (reason.trim() === '') {
+      if (reason === '') {
         showToast('无举报内容');
         return;
       }

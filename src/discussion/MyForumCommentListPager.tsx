@@ -20,7 +20,7 @@ import type { N2FPolicy } from '@/shell/context/N2FPolicy';
 import { openPage } from '@/shell/navigation/openPage';
 import { usePageRoute } from '@/shell/page';
 
-import { useMineContext } from './mine/useMineContext';
+import { useEmptiedBy, useMineContext } from './mine/useMineContext';
 import { userContext } from './mine/userContext';
 import { whenDone } from './outcomes';
 
@@ -80,7 +80,14 @@ function Card(props: { entry: ForumComment; onTap: () => void; onDelete: () => v
  * The signed-in user's forum comments and replies, 10 a page. A card opens the post at its comment;
  * a card that review turned down opens the publishing rules and offers to delete the record.
  */
-export function MyForumCommentListPager({ context: given }: { context: N2FPolicy | null | undefined }) {
+export function MyForumCommentListPager({
+  context: given,
+  emptied = 0,
+}: {
+  context: N2FPolicy | null | undefined;
+  /** goes up each time the page asks its lists to empty themselves */
+  emptied?: number;
+}) {
   const route = usePageRoute();
   const { latest, ios, queryKey } = useMineContext(given);
   const controller = useMemo(
@@ -97,6 +104,7 @@ export function MyForumCommentListPager({ context: given }: { context: N2FPolicy
     controller,
     queryKey,
   });
+  useEmptiedBy(emptied, list.setRows);
 
   const remove = useReply(
     (type: number, id: number) =>

@@ -22,11 +22,10 @@ const TABS = ['帖子', '评论'] as const;
 export default function MySendPager() {
   const [context, setContext] = useState<N2FPolicy | null>(null);
   const [tab, setTab] = useState(0);
-  const [leaving, setLeaving] = useState(false);
+  // Each back empties both lists; the host closes the page.
+  const [emptied, setEmptied] = useState(0);
   usePageInit(INITS, (policy) => {
     setContext(policy);
-    // A page the host did not close after a back shows its lists again.
-    setLeaving(false);
     // The lists take the new context a little later, as the host expects.
     setTimeout(() => EventBusUtils.getInstance().fire(new N2fEvent(policy)), 400);
   });
@@ -40,11 +39,11 @@ export default function MySendPager() {
   );
 
   const back = () => {
-    setLeaving(true);
+    setEmptied((n) => n + 1);
     backBothWays(ChannelBridge.myPublish);
   };
 
-  const ready = context !== null && context.userId !== null && !leaving;
+  const ready = context !== null && context.userId !== null;
   return (
     <main
       className="discussion-page"
@@ -81,10 +80,10 @@ export default function MySendPager() {
           </div>
           <div style={{ flex: 1, minHeight: 0, background: '#F5F5F5' }}>
             <KeepAliveWrapper active={tab === 0}>
-              <MyForumListPager context={context} />
+              <MyForumListPager context={context} emptied={emptied} />
             </KeepAliveWrapper>
             <KeepAliveWrapper active={tab === 1}>
-              <MyForumCommentListPager context={context} />
+              <MyForumCommentListPager context={context} emptied={emptied} />
             </KeepAliveWrapper>
           </div>
         </>

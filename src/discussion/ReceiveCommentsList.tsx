@@ -76,6 +76,8 @@ export default function ReceiveCommentsList() {
     // Older pages never say there are no more.
     end: () => false,
     refreshCursor: newerThan,
+    // A notice stored after a refresh went out is asked for by one more refresh after it.
+    refreshAgain: true,
     controller,
     queryKey: String(epoch),
     enabled: started,

@@ -23,7 +23,7 @@ import { openPage } from '@/shell/navigation/openPage';
 import { usePageRoute } from '@/shell/page';
 
 import { whenDone } from '../outcomes';
-import { useMineContext } from './useMineContext';
+import { useEmptiedBy, useMineContext } from './useMineContext';
 import { userContext } from './userContext';
 
 /** A post that review turned down. */
@@ -88,7 +88,7 @@ function PostCard(props: { post: Forum; onOpen: () => void; onEdit: () => void; 
 }
 
 /** The signed-in user's own posts, 10 a page; refused posts can be edited again or deleted. */
-export function MyForumListPager({ context: given }: { context: N2FPolicy }) {
+export function MyForumListPager({ context: given, emptied = 0 }: { context: N2FPolicy; emptied?: number }) {
   const route = usePageRoute();
   const { latest, ios, queryKey } = useMineContext(given);
   const [controller] = useState(() => new PullRefreshController());
@@ -103,6 +103,7 @@ export function MyForumListPager({ context: given }: { context: N2FPolicy }) {
     controller,
     queryKey,
   });
+  useEmptiedBy(emptied, list.setRows);
   useEventBus(ForumUpdateEvent, () => void list.refresh());
 
   const remove = useReply((id: number) => Api.forumDelete(latest.current?.userId ?? null, id), {

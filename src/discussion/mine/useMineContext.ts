@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { N2FPolicy } from '@/shell/context/N2FPolicy';
 import { N2fEvent, useEventBus } from '@/shell/eventbus';
@@ -19,4 +19,15 @@ export function useMineContext(given: N2FPolicy | null | undefined) {
     setGeneration((n) => n + 1);
   });
   return { latest, ios, queryKey: String(generation) };
+}
+
+/** Empties a list of "我的发布" each time the page's `emptied` count goes up (a back). */
+export function useEmptiedBy<Item>(
+  emptied: number,
+  setRows: (change: (rows: readonly Item[]) => readonly Item[]) => void,
+) {
+  useEffect(() => {
+    if (emptied > 0) setRows(() => []);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one emptying per back
+  }, [emptied]);
 }

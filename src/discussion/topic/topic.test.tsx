@@ -280,7 +280,7 @@ describe('my publications', () => {
     expect(Api.forumMy).toHaveBeenCalledWith(1, 7);
   });
 
-  it('empties the page on back and shows the lists again on the next init', async () => {
+  it('empties both lists on back, keeping the tabs, and fills them again on the next init', async () => {
     vi.mocked(Api.forumMy).mockResolvedValue(mine(1, null));
     render(<MySendPager />);
     const init = () =>
@@ -291,8 +291,10 @@ describe('my publications', () => {
     await settle();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(screen.queryByText('我的帖子')).toBeNull();
+    expect(screen.getByRole('tab', { name: '帖子' })).toBeInTheDocument();
     await init();
-    await settle();
+    // the lists take the new context 400 ms after the init
+    await settle(450);
     expect(screen.getByText('我的帖子')).toBeInTheDocument();
   });
 

@@ -305,6 +305,46 @@ describe('usePagedList', () => {
     expect(back.last().cursor).toBe(2);
   });
 
+  it.each([
+    ['page 1', false],
+    ['a refresh', true],
+  ])(
+    'with refreshAgain, refreshes asked while %s is on its way run once more after it, from the newest row then held',
+    async (_name, refreshFirst) => {
+      const { back, spy, list } = mount({
+        refreshCursor: (rows) => rows[0]?.id ?? 0,
+        end: () => false,
+        refreshAgain: true,
+      });
+      if (refreshFirst) {
+        await back.last().answer(page([5, 4]));
+        act(() => void list().refresh());
+      }
+      const before = back.calls.length;
+      let asked: Promise<void>[] = [];
+      act(() => {
+        asked = [list().refresh(), list().refresh()];
+      });
+      expect(back.calls).toHaveLength(before);
+      await back.last().answer(refreshFirst ? page([6]) : page([5, 4]));
+      expect(back.calls).toHaveLength(before + 1);
+      expect(back.last().cursor).toBe(refreshFirst ? 6 : 5);
+      await back.last().answer(page([8, 7]));
+      await Promise.all(asked);
+      expect(ids(list().rows)).toEqual(refreshFirst ? [8, 7, 6, 5, 4] : [8, 7, 5, 4]);
+      expect(spy.finishRefresh).toHaveBeenLastCalledWith(IndicatorResult.success);
+    },
+  );
+
+  it('without refreshAgain, a refresh asked during another ends with it', async () => {
+    const { back, list } = mount({ refreshCursor: (rows) => rows[0]?.id ?? 0, end: () => false });
+    await back.last().answer(page([5, 4]));
+    act(() => void list().refresh());
+    act(() => void list().refresh());
+    await back.last().answer(page([6]));
+    expect(back.calls.map((c) => c.cursor)).toEqual([1, 5]);
+  });
+
   it('starts again on the failure face retry and waits while disabled', async () => {
     const { back, hook, list } = mount({ enabled: false });
     expect(back.calls).toHaveLength(0);

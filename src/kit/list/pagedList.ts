@@ -26,6 +26,12 @@ export interface PagedListConfig<Item, R extends ReplyLike, C> {
    * rows (de-duplicated) in front; without it a refresh replaces the rows from `first`.
    */
   refreshCursor?: (rows: readonly Item[]) => C;
+  /**
+   * A refresh asked while page 1 or another refresh is on its way runs once more after it (several such asks
+   * make one more run), so that rows stored after that request went out are asked for too. Default: it ends
+   * with the request in flight.
+   */
+  refreshAgain?: boolean;
   /** Default: code 200. */
   isOk?: (reply: R) => boolean;
   /** The refresh view's controller; its refresh and load end with success, fail or noMore. */
@@ -114,6 +120,8 @@ export class PagedListStore<Item, R extends ReplyLike, C> {
   private readonly listeners = new Set<() => void>();
   private generation = 0;
   private pending: Pending | null = null;
+  /** The refresh that runs once the one in flight has ended (`refreshAgain`). */
+  private queued: Promise<void> | null = null;
   private cursor: C;
   private ended = false;
   /** Between start and stop: the list may send. */
@@ -167,6 +175,7 @@ export class PagedListStore<Item, R extends ReplyLike, C> {
   readonly stop = (): void => {
     this.generation += 1;
     this.active = false;
+    this.queued = null;
     const pending = this.pending;
     this.pending = null;
     if (pending?.kind === 'refresh') this.config.controller?.finishRefresh(IndicatorResult.none);
@@ -180,6 +189,7 @@ export class PagedListStore<Item, R extends ReplyLike, C> {
       controller?.finishRefresh(IndicatorResult.none);
       return;
     }
+    if (pending && pending.kind !== 'load' && this.config.refreshAgain) return this.refreshAfter(pending);
     if (pending?.kind === 'refresh') return pending.promise;
     if (pending) {
       const generation = this.generation;
@@ -198,6 +208,18 @@ export class PagedListStore<Item, R extends ReplyLike, C> {
     if (refreshCursor && rows.length > 0) return this.send('refresh', refreshCursor(rows), true);
     return this.send('refresh', this.config.first);
   };
+
+  private refreshAfter(pending: Pending): Promise<void> {
+    if (this.queued) return this.queued;
+    const generation = this.generation;
+    const queued = pending.promise.then(() => {
+      if (this.queued === queued) this.queued = null;
+      if (generation !== this.generation) return;
+      return this.refresh();
+    });
+    this.queued = queued;
+    return queued;
+  }
 
   readonly load = async (): Promise<void> => {
     const pending = this.pending;
