@@ -193,10 +193,6 @@ const named = (cases: Case[]) =>
   cases.map((c) => ({ ...c, name: `${c.route ? `${c.entry}/${c.route.name}` : c.entry} (${c.road})` }));
 const TITLE = '$name: the last row comes into view by wheel and by touch drag';
 
-// The cases left out for now, in this one place. Enabled once the topic page scrolls its lists:
-const LEFT_OUT = new Set(['topicDetail']);
-
 describe('every list and long body scrolls on a 375x812 screen', () => {
-  it.each(named(CASES.filter((c) => !LEFT_OUT.has(c.entry))))(TITLE, check, 150_000);
-  it.skip.each(named(CASES.filter((c) => LEFT_OUT.has(c.entry))))(TITLE, check);
+  it.each(named(CASES))(TITLE, check, 150_000);
 });
