@@ -5,7 +5,7 @@ import type { BrowserContext, CDPSession, FrameLocator, Locator, Page, Request }
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { type Demo, demoUsers, openAs, type Road, type User } from './discussion-helpers';
-import { browserSuite } from './harness';
+import { browserSuite, settled } from './harness';
 
 const LIST_PATH = '/context/forum/listInTopic/noToken';
 const INFO_PATH = '/context/topic/info';
@@ -169,6 +169,38 @@ describe('the topic page', () => {
     await frame.getByRole('tab', { name: '精选' }).click();
     // Shown, it has its rows at once: they were loaded while it was hidden.
     expect(await featured.first().isVisible()).toBe(true);
+  });
+
+  it('brings each list back where it was left when its tab shows again', async () => {
+    // "全部" is made long (30 made-up posts, ten a page); "精选" keeps its few real ones
+    await page.route(`**${LIST_PATH}`, async (route) => {
+      const body = route.request().postDataJSON() as { pager: { pageNum: number }; special?: boolean };
+      const response = await route.fetch();
+      if (body.special) return route.fulfill({ response });
+      const real = (await response.json()) as { data: Record<string, unknown>[] };
+      const pageNum = body.pager.pageNum;
+      const data = fakePosts(real.data[0] ?? {}, '全部', pageNum * 10 - 9, pageNum * 10);
+      const pager = { pageNum, pageSize: 10, total: 30 };
+      await route.fulfill({ response, json: { code: 200, msg: 'ok', data, pager } });
+    });
+    const [me] = demo.users;
+    const { frame, frameBox } = await openTopic('android', me!, '2');
+    await frame.locator('[data-nested-body="全部"] [data-testid="topic-post"]').first().waitFor();
+    await page.mouse.move(frameBox.x + 187, frameBox.y + 500);
+    // wheel on (the list loads its next page on the way) until it is well down
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 300);
+        return scrollTop(frame);
+      })
+      .toBeGreaterThan(1000);
+    await settled(page);
+    const left = await scrollTop(frame);
+    await frame.getByRole('tab', { name: '精选' }).click();
+    // the short featured list shows from its own top, just under the pinned tab bar
+    await expect.poll(() => scrollTop(frame)).toBeLessThan(left);
+    await frame.getByRole('tab', { name: '全部' }).click();
+    await expect.poll(() => scrollTop(frame)).toBe(left);
   });
 
   it('collapses the banner under the pinned tab bar as the list scrolls, the bar fading in', async () => {
