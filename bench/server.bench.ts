@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 
 import autocannon from 'autocannon';
 
-import { type MixedRequest, mixedPool, WRITE_SHARE } from './mixed';
+import { mixedPool, type MixedRequest, WRITE_SHARE } from './mixed';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? '1');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? '5');
