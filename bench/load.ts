@@ -35,7 +35,14 @@ export async function servers(): Promise<{ bareUrl: string; url: string; close: 
   const bareUrl = await bare.listen({ host: '127.0.0.1', port: 0 });
   const dir = mkdtempSync(join(tmpdir(), 'pelk-bench-'));
   const app: FastifyInstance = await buildServer(
-    readConfig({ DB_PATH: join(dir, 'bench.sqlite'), UPLOAD_DIR: dir, DIST_DIR: join(dir, 'none') }),
+    readConfig({
+      DB_PATH: join(dir, 'bench.sqlite'),
+      UPLOAD_DIR: dir,
+      DIST_DIR: join(dir, 'none'),
+      // the reply cache as the environment sets it, as for the server itself
+      REPLY_CACHE: process.env.REPLY_CACHE,
+      REPLY_CACHE_MB: process.env.REPLY_CACHE_MB,
+    }),
   );
   const url = await app.listen({ host: '127.0.0.1', port: 0 });
   return {
