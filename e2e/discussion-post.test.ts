@@ -26,7 +26,7 @@ let server: RunningServer;
 beforeAll(() => ({ page, demo, me, other, server } = suite()));
 beforeEach(() => clearFaults(server));
 
-// A failed request is tried again three times (1 s, 3 s and 5 s apart) before the page hears of it.
+// A failed request is tried again three times before the page hears of it (on the short schedule here).
 const SLOW = { timeout: 20_000 };
 
 /** A fresh post of `owner`, so that each test starts from known counts. */
