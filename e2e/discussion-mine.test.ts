@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 
 import { api, type Demo, discussionSuite, hostCalls, openAs, type User } from './discussion-helpers';
+import { passTime } from './harness';
 
 const suite = discussionSuite();
 let page: Page;
@@ -11,8 +12,11 @@ let demo: Demo;
 let me: User;
 beforeAll(() => ({ page, demo, me } = suite()));
 
+/** Opens the page and lets it settle: 400 ms after its init call it hands its lists the context again. */
 async function openMine(road: 'android' | 'ios') {
   const opened = await openAs(page, demo, 'mine', road, me, '');
+  await opened.frame.getByTestId('my-post').first().waitFor();
+  await passTime(page, 400);
   await opened.frame.getByTestId('my-post').first().waitFor();
   return opened;
 }
