@@ -72,7 +72,12 @@ interface Load {
 }
 
 async function load(browser: Browser, url: string, rate: number): Promise<Load> {
-  const context = await browser.newContext({ viewport: { width: 400, height: 800 }, isMobile: true });
+  // The bench evaluates its probes as text, which the served pages' content policy forbids: it is bypassed.
+  const context = await browser.newContext({
+    viewport: { width: 400, height: 800 },
+    isMobile: true,
+    bypassCSP: true,
+  });
   try {
     const page = await context.newPage();
     await page.addInitScript(WATCH);

@@ -76,10 +76,12 @@ export async function benchPage(
   process.env.DIST_DIR = dir;
   const server = await startServer();
   const browser = await launchBrowser();
+  // The bench evaluates its probes as text, which the served pages' content policy forbids: it is bypassed.
   const context = await browser.newContext({
     viewport: { width: 400, height: 800 },
     hasTouch: true,
     isMobile: true,
+    bypassCSP: true,
   });
   const page = await context.newPage();
   return {

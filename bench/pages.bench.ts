@@ -94,7 +94,8 @@ function fakeHomeList(route: Route): Promise<void> {
 // ---- the module through the host app ----
 
 async function openHost(browser: Browser, url: string): Promise<{ page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+  // The bench evaluates its probes as text, which the served pages' content policy forbids: it is bypassed.
+  const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, bypassCSP: true });
   const page = await context.newPage();
   await page.goto(`${url}/host/index.html`);
   await page.waitForFunction(() => window.pelkHost !== undefined);
@@ -137,7 +138,7 @@ async function firstRows(browser: Browser, url: string, rate: number) {
     module.push(await timeToRows(host.page, id));
     await host.page.context().close();
 
-    const context = await browser.newContext();
+    const context = await browser.newContext({ bypassCSP: true });
     const page = await context.newPage();
     await page.route(`${url}/bench/bare-home.html`, (route) =>
       route.fulfill({ contentType: 'text/html', body: BARE_HOME }),
