@@ -44,9 +44,9 @@ export function NestedScrollView({
   const headerBox = useRef<HTMLDivElement | null>(null);
   const offsets = useRef(new Map<string, number>());
   const shown = useRef<string | null>(active);
-  // Where the outer scroll last stood: once another list is laid out the browser has already moved it.
-  const lastTop = useRef(0);
-  const place = usePlaceList();
+  // Where the outer scroll last stood comes from the refresh view: once another list is laid out the
+  // browser has already moved it.
+  const list = usePlaceList();
 
   const scroller = () =>
     root.current?.closest<HTMLElement>('[data-pull-refresh-scroller]') ?? root.current?.parentElement ?? null;
@@ -64,16 +64,6 @@ export function NestedScrollView({
     return () => observer.disconnect();
   }, []);
 
-  useLayoutEffect(() => {
-    const element = scroller();
-    if (!element) return;
-    const onScroll = () => {
-      lastTop.current = element.scrollTop;
-    };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => element.removeEventListener('scroll', onScroll);
-  }, []);
-
   // Before the new list paints: remember where the old one stood under the pinned part, bring the new one
   // back to its own place (the refresh view measures the new list first, so no edge is crossed on the way).
   useLayoutEffect(() => {
@@ -84,13 +74,12 @@ export function NestedScrollView({
     const element = scroller();
     if (previous === active || previous === null || !element) return;
     const collapsed = (headerBox.current?.offsetHeight ?? 0) - pinnedTop;
-    const before = lastTop.current;
+    const before = list.lastTop();
     offsets.current.set(previous, Math.max(before - collapsed, 0));
     const top =
       before >= collapsed && active !== null ? collapsed + (offsets.current.get(active) ?? 0) : before;
-    place(top);
-    lastTop.current = element.scrollTop;
-  }, [active, place, pinnedTop]);
+    list.place(top);
+  }, [active, list, pinnedTop]);
 
   const minHeight = `max(calc(var(${VIEWPORT}, 0px) - ${pinnedHeight + pinnedTop}px), 0px)`;
   return (

@@ -8,6 +8,7 @@ import {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -59,7 +60,8 @@ interface ViewState extends PullRefreshData {
   physics: RefreshPhysics;
   driver: ScrollDriver;
   paint: { current: () => void };
-  place: { current: (top: number) => void };
+  /** Where the list last scrolled to, and how to put it elsewhere (see `usePlaceList`). */
+  place: { current: (top: number) => void; lastTop: () => number };
 }
 
 function createViewState(
@@ -89,7 +91,7 @@ function createViewState(
   footerRef.current = footerNotifier;
   const physics = new RefreshPhysics(userOffsetNotifier, headerNotifier, footerNotifier, { viewExtent });
   const paint = { current: () => {} };
-  const place = { current: (_top: number) => {} };
+  const place = { current: (_top: number) => {}, lastTop: () => 0 };
   const driver = new ScrollDriver(physics, clock, () => paint.current());
   return { headerNotifier, footerNotifier, userOffsetNotifier, physics, driver, paint, place };
 }
@@ -270,6 +272,7 @@ function PullRefreshView(props: PullRefreshProps): ReactNode {
     driver.setPixels(element.scrollTop);
     // The content was swapped under the list (another inner list shows): its extents are taken before the
     // list moves, so neither the indicators nor the physics ever see the new place against the old content.
+    view.place.lastTop = () => nativeTop;
     view.place.current = (top) => {
       driver.stop();
       element.scrollTop = top;
@@ -329,6 +332,7 @@ function PullRefreshView(props: PullRefreshProps): ReactNode {
       driver.stop();
       view.paint.current = () => {};
       view.place.current = () => {};
+      view.place.lastTop = () => 0;
       view.headerNotifier.dispose();
       view.footerNotifier.dispose();
       view.userOffsetNotifier.dispose();
@@ -375,13 +379,23 @@ function usePullRefreshData(): PullRefreshData {
   return data;
 }
 
-/**
- * Puts the list at `top` right after its content has changed in this commit (call it from a layout
- * effect): the new content is measured first.
- */
-export function usePlaceList(): (top: number) => void {
+export interface ListPlace {
+  /**
+   * Puts the list at `top` right after its content has changed in this commit (call it from a layout
+   * effect): the new content is measured first.
+   */
+  place(top: number): void;
+  /** The offset of the list's last scroll, before any change of this commit clamped it. */
+  lastTop(): number;
+}
+
+/** The place of the list in view: where it last scrolled to, and a way to put it elsewhere. */
+export function usePlaceList(): ListPlace {
   const view = usePullRefreshData() as ViewState;
-  return useCallback((top: number) => view.place.current(top), [view]);
+  return useMemo(
+    () => ({ place: (top: number) => view.place.current(top), lastTop: () => view.place.lastTop() }),
+    [view],
+  );
 }
 
 /** Placed first in the list for a header at position `locator`: its view sits above the content. */
