@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { Api } from '@/http/Api';
 import { clickOnKey } from '@/kit/helpers/keys';
-import { type PagedList, usePagedList } from '@/kit/list';
+import { type PagedList, replyTotal, usePagedList } from '@/kit/list';
 import { getForumListItem } from '@/kit/rows/forum';
 import { NoDataView } from '@/kit/state/NoDataView';
 import { NoNetView } from '@/kit/state/NoNetView';
@@ -38,8 +38,8 @@ export interface TopicForumListPagerProps {
  */
 export function topicListEnds(rows: number, reply: ForumListModel, pageItems: number, firstPage: boolean) {
   if (pageItems === 0) return true;
-  const total = reply.pager?.total;
-  if (typeof total !== 'number') return !firstPage;
+  const total = replyTotal(reply);
+  if (total === null) return !firstPage;
   return rows >= total;
 }
 
