@@ -5,7 +5,7 @@ import type { BrowserContext, CDPSession, FrameLocator, Locator, Page, Request }
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { type Demo, demoUsers, openAs, type Road, type User } from './discussion-helpers';
-import { browserSuite, openHost, settled } from './harness';
+import { browserSuite, settled } from './harness';
 
 const LIST_PATH = '/context/forum/listInTopic/noToken';
 const INFO_PATH = '/context/topic/info';
@@ -31,8 +31,16 @@ let infoAnswered: number[] = [];
 beforeAll(async () => {
   demo = await demoUsers(suite.server());
   // A touch screen, so that a finger's drag scrolls the lists as it would on a phone.
-  page = await openHost(suite.browser(), suite.server(), { hasTouch: true });
-  context = page.context();
+  context = await suite.browser().newContext({
+    viewport: { width: 1280, height: 900 },
+    hasTouch: true,
+    reducedMotion: 'reduce',
+    locale: 'zh-CN',
+  });
+  page = await context.newPage();
+  page.setDefaultTimeout(15000);
+  await page.goto(`${suite.server().url}/host/index.html`);
+  await page.waitForFunction(() => window.pelkHost !== undefined);
   cdp = await context.newCDPSession(page);
   page.on('request', (request: Request) => {
     if (!request.url().endsWith(LIST_PATH) || request.method() !== 'POST') return;

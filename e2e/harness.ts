@@ -4,14 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
-import {
-  type Browser,
-  type BrowserContextOptions,
-  chromium,
-  type FrameLocator,
-  type Locator,
-  type Page,
-} from 'playwright-core';
+import { type Browser, chromium, type FrameLocator, type Locator, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 
 import type { CodecValue } from '@/platform/transport/envelope';
@@ -95,12 +88,11 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
  * A page at phone size with animations off. Its clock (its frames' too) runs in real time until a test
  * moves it on with `passTime`.
  */
-export async function newPhonePage(browser: Browser, options: BrowserContextOptions = {}): Promise<Page> {
+export async function newPhonePage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 1280, height: 900 },
     reducedMotion: 'reduce',
     locale: 'zh-CN',
-    ...options,
   });
   await context.clock.install();
   return context.newPage();
@@ -137,12 +129,8 @@ export function browserSuite(env: Record<string, string> = {}): {
  * A fresh page with the host app loaded and its window API ready. Close it with `page.context().close()`.
  * Its engines retry failed requests on the short schedule, so that a fault's failure state shows at once.
  */
-export async function openHost(
-  browser: Browser,
-  server: RunningServer,
-  options: BrowserContextOptions = {},
-): Promise<Page> {
-  const page = await newPhonePage(browser, options);
+export async function openHost(browser: Browser, server: RunningServer): Promise<Page> {
+  const page = await newPhonePage(browser);
   page.setDefaultTimeout(15000);
   await page.goto(`${server.url}/host/index.html?retry=fast`);
   await page.waitForFunction(() => window.pelkHost !== undefined);
