@@ -13,7 +13,7 @@ import {
   type Sent,
   tap,
 } from './content-support';
-import { hostSuite } from './harness';
+import { hostSuite, nextReply, settled } from './harness';
 
 const host = hostSuite({ FAULTS: '1' });
 let page: Page;
@@ -121,12 +121,17 @@ describe('the consultation report list', () => {
     await expect.poll(() => cards(frame).count()).toBe(10);
 
     await fault(host.server(), d, '/app/question/myList', 'status', { status: 400, count: 1 });
+    const failed = nextReply(page, '/app/question/myList');
     await toTheEnd(frame);
-    await expect.poll(() => asked).toEqual([1, 1, 2]);
+    await failed;
+    // The footer has taken the failure in before the list is scrolled back and down again.
+    await settled(page);
+    expect(asked).toEqual([1, 1, 2]);
     expect(await cards(frame).count()).toBe(10);
     await frame.locator('[data-pull-refresh-scroller]').evaluate((element) => {
       element.scrollTop = 0;
     });
+    await settled(page);
     await toTheEnd(frame);
     await expect.poll(() => cards(frame).count()).toBe(20);
     page.off('request', listen);
