@@ -173,6 +173,7 @@ describe('the topic page', () => {
 
   it('brings each list back where it was left when its tab shows again', async () => {
     // "全部" is made long (30 made-up posts, ten a page); "精选" keeps its few real ones
+    let firstPages = 0;
     await page.route(`**${LIST_PATH}`, async (route) => {
       const body = route.request().postDataJSON() as { pager: { pageNum: number }; special?: boolean };
       const response = await route.fetch();
@@ -182,10 +183,15 @@ describe('the topic page', () => {
       const data = fakePosts(real.data[0] ?? {}, '全部', pageNum * 10 - 9, pageNum * 10);
       const pager = { pageNum, pageSize: 10, total: 30 };
       await route.fulfill({ response, json: { code: 200, msg: 'ok', data, pager } });
+      if (pageNum === 1) firstPages += 1;
     });
     const [me] = demo.users;
     const { frame, frameBox } = await openTopic('android', me!, '2');
     await frame.locator('[data-nested-body="全部"] [data-testid="topic-post"]').first().waitFor();
+    // The list's second page 1, shortly after the topic, has come back: it would put the list back at
+    // ten rows under the wheel.
+    await expect.poll(() => firstPages).toBe(2);
+    await settled(page);
     await page.mouse.move(frameBox.x + 187, frameBox.y + 500);
     // wheel on (the list loads its next page on the way) until it is well down
     await expect
