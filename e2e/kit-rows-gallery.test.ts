@@ -22,11 +22,12 @@ describe('the kit gallery of rows and badges', () => {
       .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-badge')));
 
   it('draws every row with its badges and no page error', async () => {
-    expect(await badges('forum')).toEqual(['jxtag.png', 'zdtag.png']);
-    expect(await badges('forum-tab')).toEqual(['jxtag.png', 'zhuanqu.png']);
-    expect(await badges('law')).toEqual(['part_valid.png']);
+    // The rows' titles are drawn once the HTML reader has loaded, after the gallery shows: wait for each.
+    await expect.poll(() => badges('forum')).toEqual(['jxtag.png', 'zdtag.png']);
+    await expect.poll(() => badges('forum-tab')).toEqual(['jxtag.png', 'zhuanqu.png']);
+    await expect.poll(() => badges('law')).toEqual(['part_valid.png']);
+    await expect.poll(() => badges('course')).toEqual(['viptag.png']);
     expect(await badges('law-no-state')).toEqual([]);
-    expect(await badges('course')).toEqual(['viptag.png']);
     expect(await page.getByTestId('row-forum-plain').textContent()).toContain('0 浏览');
     expect(await page.getByTestId('row-live').textContent()).toContain('2分钟');
     expect(errors).toEqual([]);
