@@ -1,11 +1,11 @@
 // The topic page through the host app on a 375x812 screen: both lists from the start, the banner that
 // collapses under the pinned tab bar, the lists' ends by each page's own total, and every row in reach of a
 // wheel and of a finger.
-import type { BrowserContext, CDPSession, FrameLocator, Locator, Page, Request } from 'playwright-core';
+import type { CDPSession, FrameLocator, Locator, Page, Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { type Demo, demoUsers, openAs, type Road, type User } from './discussion-helpers';
-import { browserSuite, settled } from './harness';
+import { browserSuite, openTouchHost, settled } from './harness';
 
 const LIST_PATH = '/context/forum/listInTopic/noToken';
 const INFO_PATH = '/context/topic/info';
@@ -21,7 +21,6 @@ interface ListAsk {
 }
 
 const suite = browserSuite();
-let context: BrowserContext;
 let page: Page;
 let cdp: CDPSession;
 let demo: Demo;
@@ -30,18 +29,7 @@ let infoAnswered: number[] = [];
 
 beforeAll(async () => {
   demo = await demoUsers(suite.server());
-  // A touch screen, so that a finger's drag scrolls the lists as it would on a phone.
-  context = await suite.browser().newContext({
-    viewport: { width: 1280, height: 900 },
-    hasTouch: true,
-    reducedMotion: 'reduce',
-    locale: 'zh-CN',
-  });
-  page = await context.newPage();
-  page.setDefaultTimeout(15000);
-  await page.goto(`${suite.server().url}/host/index.html`);
-  await page.waitForFunction(() => window.pelkHost !== undefined);
-  cdp = await context.newCDPSession(page);
+  ({ page, cdp } = await openTouchHost(suite.browser(), suite.server()));
   page.on('request', (request: Request) => {
     if (!request.url().endsWith(LIST_PATH) || request.method() !== 'POST') return;
     const body = request.postDataJSON() as {
@@ -67,7 +55,7 @@ afterEach(async () => {
   infoAnswered = [];
 });
 afterAll(async () => {
-  await context.close();
+  await page.context().close();
 });
 
 /** Opens the topic page from the host (its context comes with "topicDetailInit"). */

@@ -4,7 +4,14 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
-import { type Browser, chromium, type FrameLocator, type Locator, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type CDPSession,
+  chromium,
+  type FrameLocator,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 
 import type { CodecValue } from '@/platform/transport/envelope';
@@ -135,6 +142,28 @@ export async function openHost(browser: Browser, server: RunningServer): Promise
   await page.goto(`${server.url}/host/index.html?retry=fast`);
   await page.waitForFunction(() => window.pelkHost !== undefined);
   return page;
+}
+
+/**
+ * The host app on a touch screen, so that a finger's drag (sent through `cdp`) scrolls the lists as it would
+ * on a phone. Its clock is the real one: a list that follows a finger step by step is tried in real time.
+ * Close it with `page.context().close()`.
+ */
+export async function openTouchHost(
+  browser: Browser,
+  server: RunningServer,
+): Promise<{ page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({
+    viewport: { width: 1280, height: 1000 },
+    hasTouch: true,
+    reducedMotion: 'reduce',
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  page.setDefaultTimeout(15000);
+  await page.goto(`${server.url}/host/index.html`);
+  await page.waitForFunction(() => window.pelkHost !== undefined);
+  return { page, cdp: await context.newCDPSession(page) };
 }
 
 /**

@@ -4,7 +4,7 @@ import type { CDPSession, FrameLocator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { type Demo, demoUsers, openAs, type Road } from './discussion-helpers';
-import { browserSuite, engineFrame, startEngine } from './harness';
+import { browserSuite, engineFrame, openTouchHost, startEngine } from './harness';
 
 interface Case {
   entry: string;
@@ -81,17 +81,7 @@ let cdp: CDPSession;
 let demo: Demo;
 
 beforeAll(async () => {
-  const context = await suite.browser().newContext({
-    viewport: { width: 1280, height: 1000 },
-    hasTouch: true,
-    reducedMotion: 'reduce',
-    locale: 'zh-CN',
-  });
-  page = await context.newPage();
-  page.setDefaultTimeout(15000);
-  await page.goto(`${suite.server().url}/host/index.html`);
-  await page.waitForFunction(() => window.pelkHost !== undefined);
-  cdp = await context.newCDPSession(page);
+  ({ page, cdp } = await openTouchHost(suite.browser(), suite.server()));
   demo = await demoUsers(suite.server());
 });
 afterAll(async () => {
