@@ -4,6 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { Api } from '@/http/Api';
 import { ForumCommentListModel } from '@/models';
+import { stubResizeObserver } from '@/platform/testing/resizeObserver';
 import { N2FPolicy } from '@/shell/context/N2FPolicy';
 import { EventBusUtils, N2fEvent } from '@/shell/eventbus';
 import { openPage } from '@/shell/navigation/openPage';
@@ -17,14 +18,7 @@ vi.mock('@/shell/navigation/openPage', () => ({ openPage: vi.fn() }));
 const api = vi.mocked(Api);
 beforeAll(() => {
   // the refresh list follows its size, which jsdom does not report
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
+  stubResizeObserver();
 });
 afterEach(() => {
   cleanup();

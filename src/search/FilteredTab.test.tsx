@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/http/Api';
 import { TagTypeModel } from '@/models';
 import { installFakeHost } from '@/platform/testing/fakeHost';
+import { stubResizeObserver } from '@/platform/testing/resizeObserver';
 import { setTransport } from '@/platform/transport';
 import { FlutterBridge } from '@/shell/bridge/FlutterBridge';
 
@@ -68,14 +69,7 @@ describe('the policy tab', () => {
   });
 
   it('keeps the rows on screen after a sort choice until page 1 answers', async () => {
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        observe() {}
-        unobserve() {}
-        disconnect() {}
-      },
-    );
+    stubResizeObserver();
     vi.spyOn(Api, 'getLawTypeTag').mockResolvedValue(null);
     let answer: (value: never) => void = () => {};
     vi.spyOn(Api, 'getSearchComprehensiveLaw')

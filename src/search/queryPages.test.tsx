@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Api } from '@/http/Api';
 import { type FakeHost, installFakeHost } from '@/platform/testing/fakeHost';
+import { stubResizeObserver } from '@/platform/testing/resizeObserver';
 import { setTransport } from '@/platform/transport';
 import { ChannelBridge, FlutterBridge } from '@/shell/bridge/FlutterBridge';
 import { resetContext } from '@/shell/testing/reset';
@@ -37,16 +38,6 @@ const init = (method: string) =>
     await host.call('FlutterBridge', method, JSON.stringify({ topicId: '1' }));
   });
 
-const stubResizeObserver = () =>
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
-
 describe('the policy query page', () => {
   it.each([
     [0, '82px', '304px'],
@@ -72,13 +63,7 @@ describe('a query page before its init call', () => {
 
 describe('a result list', () => {
   it('drops the code and the rows of a page 1 that a newer query overtook', async () => {
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        observe() {}
-        disconnect() {}
-      },
-    );
+    stubResizeObserver();
     const waiting: ((reply: unknown) => void)[] = [];
     const fetch = () => new Promise<never>((resolve) => waiting.push(resolve as (reply: unknown) => void));
     const host = new SearchHost(ChannelBridge.search, () => null);

@@ -4,6 +4,7 @@ import { createRef, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { LoadStatus, RefreshStatus } from '@/platform/refreshList';
+import { stubResizeObserver } from '@/platform/testing/resizeObserver';
 import { PullRefreshController } from '@/refresh';
 
 import { getCustomRefreshFooter, getCustomRefreshHeader } from './customHeaderFooter';
@@ -27,13 +28,7 @@ describe('PartRefreshWidget', () => {
 
 describe('buildPullRefresh', () => {
   it('lays out the slivers in order between the header and footer locators', () => {
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        observe() {}
-        disconnect() {}
-      },
-    );
+    stubResizeObserver();
     const { container } = render(
       <>
         {buildPullRefresh(
