@@ -257,13 +257,16 @@ describe('my comments', () => {
     // The page hands the list its context again 400 ms after the init call, which starts it afresh.
     await passTime(page, 600);
     const scroller = frame.locator('[data-pull-refresh-scroller]:has([data-testid=my-comment-list])');
+    // Down to the end until page 2 has come in, and no further: the rows are counted in the same task as the
+    // scroll, so a page that lands between a count and a scroll cannot make the next scroll ask for page 3.
     await expect
-      .poll(async () => {
-        await scroller.evaluate((el) => {
-          el.scrollTop = el.scrollHeight;
-        });
-        return cards(frame).count();
-      })
+      .poll(() =>
+        scroller.evaluate((el) => {
+          const shown = el.querySelectorAll('[data-testid=my-comment]').length;
+          if (shown <= 10) el.scrollTop = el.scrollHeight;
+          return shown;
+        }),
+      )
       .toBe(Math.min(total, 20));
     // Page 1 may go twice: the page hands the list its context again 400 ms after the init call.
     const pages = requests

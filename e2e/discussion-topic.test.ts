@@ -176,9 +176,15 @@ describe('the topic page', () => {
     const [me] = demo.users;
     const { frame, frameBox } = await openTopic('android', me!, '2');
     await frame.locator('[data-nested-body="全部"] [data-testid="topic-post"]').first().waitFor();
-    // The list's second page 1, shortly after the topic, has come back: it would put the list back at
-    // ten rows under the wheel.
-    await expect.poll(() => firstPages).toBe(2);
+    // The list's page 1 again, 200 ms after the topic, has come back (or, on a slow machine, was folded into
+    // the first one still on its way): it would put the list back at ten rows under the wheel.
+    const firstAsked = () => asks.filter((a) => a.pageNum === 1 && !a.special).length;
+    await expect
+      .poll(
+        () =>
+          infoAnswered.length === 1 && Date.now() - infoAnswered[0]! > 1000 && firstPages === firstAsked(),
+      )
+      .toBe(true);
     await settled(page);
     await page.mouse.move(frameBox.x + 187, frameBox.y + 500);
     // wheel on (the list loads its next page on the way) until it is well down
@@ -188,6 +194,15 @@ describe('the topic page', () => {
         return scrollTop(frame);
       })
       .toBeGreaterThan(1000);
+    // The browser scrolls a wheel step smoothly, over several frames: the list is left once it has come to
+    // rest, not while the last step still moves it.
+    await expect
+      .poll(async () => {
+        const before = await scrollTop(frame);
+        await page.waitForTimeout(150);
+        return (await scrollTop(frame)) === before;
+      })
+      .toBe(true);
     await settled(page);
     const left = await scrollTop(frame);
     await frame.getByRole('tab', { name: '精选' }).click();
