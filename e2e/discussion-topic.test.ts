@@ -95,6 +95,22 @@ const backgroundAlpha = (locator: Locator) =>
 const scrollTop = (frame: FrameLocator) =>
   frame.locator('[data-pull-refresh-scroller]').evaluate((element) => element.scrollTop);
 
+/**
+ * Waits until the list has stopped scrolling: while it scrolls its content takes no pointer, and a click then
+ * would make the test tool scroll the pinned tab into view another way, moving the list itself.
+ */
+async function atRest(frame: FrameLocator): Promise<void> {
+  await settled(page);
+  await expect
+    .poll(() =>
+      frame
+        .locator('[data-pull-refresh-scroller] > div')
+        .first()
+        .evaluate((content) => (content as HTMLElement).style.pointerEvents),
+    )
+    .toBe('');
+}
+
 /** One move of the list towards its end: a wheel step, or a finger's swipe up. */
 async function towardsEnd(input: 'wheel' | 'touch', frameBox: Box): Promise<void> {
   const x = frameBox.x + 187;
@@ -194,20 +210,12 @@ describe('the topic page', () => {
         return scrollTop(frame);
       })
       .toBeGreaterThan(1000);
-    // The browser scrolls a wheel step smoothly, over several frames: the list is left once it has come to
-    // rest, not while the last step still moves it.
-    await expect
-      .poll(async () => {
-        const before = await scrollTop(frame);
-        await page.waitForTimeout(150);
-        return (await scrollTop(frame)) === before;
-      })
-      .toBe(true);
-    await settled(page);
+    await atRest(frame);
     const left = await scrollTop(frame);
     await frame.getByRole('tab', { name: '精选' }).click();
     // the short featured list shows from its own top, just under the pinned tab bar
     await expect.poll(() => scrollTop(frame)).toBeLessThan(left);
+    await atRest(frame);
     await frame.getByRole('tab', { name: '全部' }).click();
     await expect.poll(() => scrollTop(frame)).toBe(left);
   });
